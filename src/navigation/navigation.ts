@@ -1,0 +1,44 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+/**
+ * How a screen arrives: `slide` is the app's slide-in from the right; `platform` is the
+ * platform's default page transition, which the account flow uses for a few moves.
+ */
+export type Transition = 'slide' | 'platform';
+
+/** The app-wide handle on the root navigator; handlers reach it after any await. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<N extends RouteName> = RootStackParamList[N];
+type Args<N extends RouteName> = undefined extends ParamsOf<N>
+  ? [params?: ParamsOf<N>, transition?: Transition]
+  : [params: ParamsOf<N>, transition?: Transition];
+
+function withTransition(params: object | undefined, transition: Transition | undefined) {
+  return { ...params, transition: transition ?? 'slide' };
+}
+
+function dispatch(action: Parameters<typeof navigatorKey.dispatch>[0]): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(action);
+}
+
+/** Pushes a screen on the root navigator, over the whole shell. */
+export function pushScreen<N extends RouteName>(name: N, ...[params, transition]: Args<N>): void {
+  dispatch(StackActions.push(name, withTransition(params, transition)));
+}
+
+/** Replaces the current screen, which leaves the stack. */
+export function replaceScreen<N extends RouteName>(name: N, ...[params, transition]: Args<N>): void {
+  dispatch(StackActions.replace(name, withTransition(params, transition)));
+}
+
+/** Removes every screen and shows this one alone. */
+export function resetToScreen<N extends RouteName>(name: N, ...[params, transition]: Args<N>): void {
+  dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: withTransition(params, transition) }] }));
+}
+
+export function goBack(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+}

@@ -1,3 +1,7 @@
+// Pin the clock's zone here, in the runner's own process: the test sandbox's process.env is a
+// copy, so setting TZ inside a setup file never reaches the Date implementation.
+process.env.TZ = 'Asia/Kolkata';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

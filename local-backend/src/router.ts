@@ -1,0 +1,99 @@
+import type { Envelope } from './envelope';
+import type { RequestBody } from './request_body';
+import type { Account, TenantState } from './state';
+
+export type Method = 'GET' | 'POST';
+
+export interface Context {
+  state: TenantState;
+  /** Body fields, with the query string's entries for calls that send their map as a query. */
+  fields: Record<string, string>;
+  body: RequestBody;
+  params: Record<string, string>;
+  /** Scheme and host the request came to, for absolute media addresses. */
+  origin: string;
+}
+
+export interface SignedInContext extends Context {
+  user: Account;
+}
+
+export interface Route {
+  method: Method;
+  path: string;
+  /** Account calls made before a sign-in exists carry no token. */
+  authorised: boolean;
+  /** The two sample-catalogue listings answer without a notification count. */
+  notificationCount: boolean;
+  handle: (ctx: SignedInContext) => Envelope;
+}
+
+interface RouteOptions {
+  notificationCount?: boolean;
+}
+
+export function open(
+  method: Method,
+  path: string,
+  handle: (ctx: Context) => Envelope,
+  options: RouteOptions = {},
+): Route {
+  return { method, path, authorised: false, notificationCount: options.notificationCount ?? true, handle };
+}
+
+export function signedIn(
+  method: Method,
+  path: string,
+  handle: (ctx: SignedInContext) => Envelope,
+  options: RouteOptions = {},
+): Route {
+  return { method, path, authorised: true, notificationCount: options.notificationCount ?? true, handle };
+}
+
+export interface Match {
+  route: Route;
+  params: Record<string, string>;
+}
+
+/** Paths are matched segment by segment; a segment ":name" captures one path segment. */
+export class Router {
+  private readonly routes: { route: Route; segments: string[] }[] = [];
+
+  add(...routes: Route[]): this {
+    for (const route of routes) {
+      const clash = this.routes.find(
+        (r) => r.route.method === route.method && r.route.path === route.path,
+      );
+      if (clash) throw new Error(`Route registered twice: ${route.method} ${route.path}`);
+      this.routes.push({ route, segments: route.path.split('/') });
+    }
+    return this;
+  }
+
+  list(): readonly Route[] {
+    return this.routes.map((r) => r.route);
+  }
+
+  match(method: string, path: string): Match | undefined {
+    const parts = path.split('/');
+    for (const { route, segments } of this.routes) {
+      if (route.method !== method || segments.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      const fits = segments.every((segment, i) => {
+        if (segment.startsWith(':')) {
+          if (parts[i] === '') return false;
+          params[segment.slice(1)] = decodeURIComponent(parts[i]);
+          return true;
+        }
+        return segment === parts[i];
+      });
+      if (fits) return { route, params };
+    }
+    return undefined;
+  }
+
+  /** Whether some route answers this path with another method (405 rather than 404). */
+  knowsPath(path: string): boolean {
+    return this.routes.some((r) => this.match(r.route.method, path)?.route === r.route);
+  }
+}

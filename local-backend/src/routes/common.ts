@@ -1,0 +1,104 @@
+import { fail, type Envelope } from '../envelope';
+import { MODULES, type ModuleKey } from '../fixtures';
+import type { Context } from '../router';
+import type { UploadedFile } from '../request_body';
+import { newId, type TenantState } from '../state';
+
+export const PAGE_SIZE = 10;
+
+export function text(ctx: Context, key: string): string {
+  return ctx.fields[key] ?? '';
+}
+
+/** A whole number sent as a number or as text; NaN when it is neither. */
+export function integer(ctx: Context, key: string): number {
+  const value = text(ctx, key).trim();
+  return /^-?\d+$/.test(value) ? Number(value) : NaN;
+}
+
+export function decimal(ctx: Context, key: string, fallback = 0): number {
+  const value = Number(text(ctx, key).trim());
+  return text(ctx, key).trim() !== '' && Number.isFinite(value) ? value : fallback;
+}
+
+/** The first required key that is missing or empty, as the failure the marketplace answers with. */
+export function missing(ctx: Context, ...keys: string[]): Envelope | undefined {
+  const key = keys.find((k) => text(ctx, k).trim() === '');
+  return key === undefined ? undefined : fail(`The ${key.replace(/_/g, ' ')} field is required.`);
+}
+
+/** The request's module; general calls without one mean "shopping". */
+export function moduleOf(ctx: Context, fallback: ModuleKey = 'shopping'): ModuleKey | Envelope {
+  const value = text(ctx, 'module');
+  if (value === '') return fallback;
+  return (MODULES as readonly string[]).includes(value) ? (value as ModuleKey) : fail('Invalid module.');
+}
+
+export function isEnvelope(value: unknown): value is Envelope {
+  return typeof value === 'object' && value !== null && 'status' in value && 'message' in value;
+}
+
+/** Page numbers start at 1; an empty page past the end tells the app that the list is complete. */
+export function pageOf<T>(ctx: Context, items: T[]): T[] {
+  const requested = integer(ctx, 'page');
+  const page = Number.isNaN(requested) || requested < 1 ? 1 : requested;
+  return items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+}
+
+export function newestFirst<T extends { createdAt: number; id: number }>(items: T[]): T[] {
+  return [...items].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+}
+
+export function matches(haystack: string, search: string): boolean {
+  return haystack.toLowerCase().includes(search.trim().toLowerCase());
+}
+
+/** Keeps an uploaded file so that its address can be shown back, e.g. a shop logo. */
+export function storeUpload(state: TenantState, file: UploadedFile): { id: number; path: string } {
+  const id = newId(state);
+  state.media.set(id, file);
+  return { id, path: uploadPath(id, file.fileName) };
+}
+
+export function uploadPath(id: number, fileName: string): string {
+  return `/media/uploads/${id}/${encodeURIComponent(fileName || 'file')}`;
+}
+
+export function fileOf(ctx: Context, field: string): UploadedFile | undefined {
+  return ctx.body.files.find((f) => f.field === field);
+}
+
+/** Files sent under field[0], field[1], ... in index order. */
+export function indexedFiles(ctx: Context, field: string): UploadedFile[] {
+  const pattern = new RegExp(`^${field}\\[(\\d+)\\]$`);
+  return ctx.body.files
+    .map((file) => ({ file, index: pattern.exec(file.field)?.[1] }))
+    .filter((entry): entry is { file: UploadedFile; index: string } => entry.index !== undefined)
+    .sort((a, b) => Number(a.index) - Number(b.index))
+    .map((entry) => entry.file);
+}
+
+/** Rows sent as prefix[i][key] = value, in index order. */
+export function indexedRows(ctx: Context, prefix: string): Record<string, string>[] {
+  const pattern = new RegExp(`^${prefix.replace(/[[\]]/g, '\\$&')}\\[(\\d+)\\]\\[([^\\]]+)\\]$`);
+  const rows = new Map<number, Record<string, string>>();
+  for (const [key, value] of Object.entries(ctx.fields)) {
+    const found = pattern.exec(key);
+    if (!found) continue;
+    const index = Number(found[1]);
+    rows.set(index, { ...rows.get(index), [found[2]]: value });
+  }
+  return [...rows.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
+}
+
+export function ids(ctx: Context, key: string): number[] {
+  return text(ctx, key)
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => /^\d+$/.test(id))
+    .map(Number);
+}
+
+export function unreadCount(state: TenantState, userId: number): number {
+  return state.notifications.filter((n) => n.userId === userId && !n.isRead).length;
+}

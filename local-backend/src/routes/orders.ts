@@ -1,0 +1,114 @@
+import { fail, ok } from '../envelope';
+import { ORDER_STATUSES } from '../fixtures';
+import { nowSeconds, orderRecord, orderRowRecord, orderTotals, profileRecord } from '../records';
+import { signedIn, type Route, type SignedInContext } from '../router';
+import { newId, type Order, type OrderStatus } from '../state';
+import { integer, isEnvelope, missing, moduleOf, pageOf, text, unreadCount } from './common';
+
+const RECENT_ORDERS = 5;
+
+function sellerOrders(ctx: SignedInContext, module: string): Order[] {
+  return ctx.state.orders.filter((o) => o.sellerId === ctx.user.id && o.module === module).sort((a, b) => b.date - a.date || b.id - a.id);
+}
+
+function findOrder(ctx: SignedInContext): Order | undefined {
+  const id = integer(ctx, 'order_id');
+  return ctx.state.orders.find((o) => o.id === id && o.sellerId === ctx.user.id);
+}
+
+/** An order moves forward through its life, or is cancelled; delivered and cancelled orders are final. */
+function canMove(from: OrderStatus, to: OrderStatus): boolean {
+  if (from === 'delivered' || from === 'cancelled') return false;
+  return to === 'cancelled' || ORDER_STATUSES.indexOf(to) > ORDER_STATUSES.indexOf(from);
+}
+
+const withOrder = (handle: (ctx: SignedInContext, order: Order) => ReturnType<Route['handle']>) => (ctx: SignedInContext) => {
+  const refused = missing(ctx, 'order_id');
+  if (refused) return refused;
+  const order = findOrder(ctx);
+  return order ? handle(ctx, order) : fail('Order not found.');
+};
+
+export const orderRoutes: Route[] = [
+  signedIn('POST', '/v1/vendor/order/dashboard', (ctx) => {
+    const module = moduleOf(ctx);
+    if (isEnvelope(module)) return module;
+    const orders = sellerOrders(ctx, module);
+    const live = orders.filter((o) => o.status !== 'cancelled');
+    const delivered = orders.filter((o) => o.status === 'delivered');
+    const shop = ctx.state.shops.find((s) => s.userId === ctx.user.id && s.module === module);
+    const products =
+      module === 'pharmacy'
+        ? ctx.state.medicines.filter((m) => m.userId === ctx.user.id).length
+        : ctx.state.products.filter((p) => p.userId === ctx.user.id && p.module === module).length;
+    return ok(
+      {
+        stats: {
+          sales: String(live.reduce((sum, o) => sum + orderTotals(o).grandTotal, 0)),
+          earning: String(delivered.reduce((sum, o) => sum + orderTotals(o).vendorAmount, 0)),
+          orders: orders.length,
+          products,
+        },
+        recent_orders: orders.slice(0, RECENT_ORDERS).map(orderRowRecord),
+        profile: shop ? profileRecord(shop) : null,
+        notification_count: unreadCount(ctx.state, ctx.user.id),
+      },
+      'Dashboard',
+    );
+  }),
+
+  signedIn('POST', '/v1/vendor/order/listing', (ctx) => {
+    const module = moduleOf(ctx);
+    if (isEnvelope(module)) return module;
+    const status = text(ctx, 'status');
+    const orders = sellerOrders(ctx, module).filter((o) => status === '' || o.status === status);
+    return ok(
+      { total_records: orders.length, result: pageOf(ctx, orders).map(orderRowRecord), notification_count: unreadCount(ctx.state, ctx.user.id) },
+      'Orders',
+    );
+  }),
+
+  signedIn('POST', '/v1/vendor/order/detail', withOrder((_ctx, order) => ok(orderRecord(order), 'Order details'))),
+
+  signedIn(
+    'POST',
+    '/v1/vendor/order/status_update',
+    withOrder((ctx, order) => {
+      const status = text(ctx, 'status') as OrderStatus;
+      if (!ORDER_STATUSES.includes(status)) return fail('Invalid order status.');
+      if (!canMove(order.status, status)) return fail(`The order cannot be moved from ${order.status} to ${status}.`);
+      order.status = status;
+      order.updatedAt = nowSeconds();
+      return ok(orderRecord(order), 'Order status updated successfully');
+    }),
+  ),
+
+  signedIn(
+    'POST',
+    '/v1/vendor/order/delivery_method',
+    withOrder((ctx, order) => {
+      const type = text(ctx, 'type');
+      if (type === 'auto' && !['hyper_local', 'ship_rocket'].includes(text(ctx, 'preferred_partner'))) {
+        return fail('Please choose a delivery partner.');
+      }
+      if (type === 'manually') {
+        const refused = missing(ctx, 'name', 'number');
+        if (refused) return refused;
+      } else if (type !== 'auto') {
+        return fail('Invalid delivery type.');
+      }
+      const now = nowSeconds();
+      order.delivery = {
+        id: order.delivery?.id ?? newId(ctx.state),
+        providerId: type === 'auto' ? `SHP${order.id}` : '',
+        name: text(ctx, 'name'),
+        number: text(ctx, 'number'),
+        deliveredBy: type === 'auto' ? text(ctx, 'preferred_partner') : 'vendor',
+        preferredPartner: text(ctx, 'preferred_partner'),
+        createdAt: now,
+      };
+      order.updatedAt = now;
+      return ok(orderRecord(order), 'Delivery method updated successfully');
+    }),
+  ),
+];

@@ -1,0 +1,197 @@
+import { fail, ok } from '../envelope';
+import type { ModuleKey } from '../fixtures';
+import { bulkUploadRecord, nowSeconds, sampleMedicineRowRecord, sampleRowRecord } from '../records';
+import { signedIn, type Route, type SignedInContext } from '../router';
+import { categoryPath, newId, placeholder, type Medicine, type Product } from '../state';
+import { fileOf, ids, integer, isEnvelope, matches, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
+
+const PRODUCT = '/v1/vendor/product';
+const MEDICINE = '/v1/vendor/pharmacy/medicine';
+
+/** An empty filter value means "any". */
+const fits = (ctx: SignedInContext, key: string, value: number) => text(ctx, key) === '' || integer(ctx, key) === value;
+const typeFits = (ctx: SignedInContext, type: string) => text(ctx, 'type') === '' || text(ctx, 'type').toLowerCase() === type;
+
+function sheetAnswer(kind: string, module: ModuleKey, rows: string) {
+  const fileName = `${kind}_${module}_${nowSeconds()}.xlsx`;
+  return ok({ file_path: `/media/sheets/${fileName}?rows=${encodeURIComponent(rows)}`, file_name: fileName }, 'Sheet is ready to download');
+}
+
+function importFromProducts(ctx: SignedInContext, module: 'shopping' | 'grocery'): number {
+  const wanted = new Set(ids(ctx, 'ids'));
+  const samples = ctx.state.sampleProducts.filter((s) => wanted.has(s.id) && s.module === module && typeFits(ctx, s.type));
+  const now = nowSeconds();
+  const fresh = samples.filter((s) => !ctx.state.products.some((p) => p.userId === ctx.user.id && p.sampleId === s.id));
+  for (const sample of fresh) {
+    const [categoryId, subcategoryId] = categoryPath(sample.subsubcategoryId);
+    const id = newId(ctx.state);
+    const price = 100 + (sample.id % 50) * 10;
+    ctx.state.products.push({
+      id,
+      userId: ctx.user.id,
+      module,
+      name: sample.name,
+      categoryId,
+      subcategoryId,
+      subsubcategoryId: sample.subsubcategoryId,
+      brandId: sample.brandId,
+      unitPrice: price,
+      purchasePrice: price,
+      gst: '0',
+      published: 0,
+      description: '',
+      features: '',
+      origin: 'India',
+      dimensions: { weight: '', length: 0, breadth: 0, height: 0 },
+      thumbnail: placeholder('sample', sample.id, sample.name),
+      gallery: [],
+      variants: [],
+      skus: [{ id: newId(ctx.state), combination: 'default', optionIds: [], sku: `SMP-${sample.id}`, mrp: price, price, qty: 0 }],
+      sampleId: sample.id,
+      createdAt: now,
+      updatedAt: now,
+    } satisfies Product);
+  }
+  return fresh.length;
+}
+
+function importFromMedicines(ctx: SignedInContext): number {
+  const wanted = new Set(ids(ctx, 'ids'));
+  const now = nowSeconds();
+  const fresh = ctx.state.sampleMedicines.filter(
+    (s) => wanted.has(s.id) && typeFits(ctx, s.type) && !ctx.state.medicines.some((m) => m.userId === ctx.user.id && m.sampleId === s.id),
+  );
+  for (const sample of fresh) {
+    const price = Math.floor(sample.lowestPrice);
+    ctx.state.medicines.push({
+      id: newId(ctx.state),
+      userId: ctx.user.id,
+      categoryId: sample.categoryId,
+      brandName: sample.brandName,
+      drugName: sample.name,
+      companyName: sample.companyName,
+      texts: { about: '', features: '', uses: '', warning: '', instruction: '', direction: '' },
+      packSize: '',
+      prescription: 0,
+      gst: 0,
+      active: 0,
+      thumbnail: placeholder('sample', sample.id, sample.name),
+      brandLogo: placeholder('brand', sample.id, sample.companyName),
+      gallery: [],
+      doses: [{ id: newId(ctx.state), dose: 1, unit: 'tablet', mrp: price, sellingPrice: price, qty: 0 }],
+      sampleId: sample.id,
+      createdAt: now,
+      updatedAt: now,
+    } satisfies Medicine);
+  }
+  return fresh.length;
+}
+
+const importMessage = (count: number) =>
+  count ? ok({}, `${count} product${count === 1 ? '' : 's'} imported successfully`) : fail('Please select products to import.');
+
+function bulkUpload(ctx: SignedInContext, module: ModuleKey) {
+  const sheet = fileOf(ctx, 'sheet');
+  if (!sheet) return fail('Please choose a sheet to upload.');
+  if (!sheet.fileName.toLowerCase().endsWith('.xlsx')) return fail('Please upload a valid .xlsx file.');
+  const { id: mediaId } = storeUpload(ctx.state, sheet);
+  ctx.state.bulkUploads.push({
+    id: newId(ctx.state),
+    userId: ctx.user.id,
+    module,
+    fileName: `bulk_upload_${mediaId}.xlsx`,
+    displayName: sheet.fileName,
+    rowsImported: 0,
+    totalRows: 0,
+    createdAt: nowSeconds(),
+  });
+  return ok({}, 'Sheet uploaded successfully, products will be imported shortly.');
+}
+
+function bulkListing(ctx: SignedInContext, module: ModuleKey) {
+  const uploads = newestFirst(ctx.state.bulkUploads.filter((u) => u.userId === ctx.user.id && u.module === module));
+  return ok(
+    uploads.map((u) => bulkUploadRecord(ctx.state, u.id)),
+    'Bulk uploads',
+  );
+}
+
+export const sampleRoutes: Route[] = [
+  signedIn(
+    'POST',
+    `${PRODUCT}/sample/listing`,
+    (ctx) => {
+      const module = moduleOf(ctx);
+      if (isEnvelope(module)) return module;
+      const samples = ctx.state.sampleProducts.filter((s) => {
+        const [categoryId, subcategoryId] = categoryPath(s.subsubcategoryId);
+        return (
+          s.module === module &&
+          fits(ctx, 'category_id', categoryId) &&
+          fits(ctx, 'sub_category_id', subcategoryId) &&
+          fits(ctx, 'sub_sub_category_id', s.subsubcategoryId) &&
+          fits(ctx, 'brand_id', s.brandId) &&
+          typeFits(ctx, s.type) &&
+          matches(s.name, text(ctx, 'search'))
+        );
+      });
+      return ok({ total_records: samples.length, data: pageOf(ctx, samples).map(sampleRowRecord) }, 'Sample products');
+    },
+    { notificationCount: false },
+  ),
+
+  signedIn('POST', `${PRODUCT}/sample/import`, (ctx) => {
+    const module = moduleOf(ctx);
+    if (isEnvelope(module)) return module;
+    if (module === 'pharmacy') return fail('Medicines are imported through the pharmacy catalogue.');
+    return importMessage(importFromProducts(ctx, module));
+  }),
+
+  signedIn('POST', `${PRODUCT}/sample/download_sheet`, (ctx) => {
+    const module = moduleOf(ctx);
+    if (isEnvelope(module)) return module;
+    const chosen = ids(ctx, 'ids');
+    if (chosen.length) {
+      const names = ctx.state.products.filter((p) => p.userId === ctx.user.id && chosen.includes(p.id)).map((p) => p.name);
+      return sheetAnswer('products', module, names.join('|'));
+    }
+    if (text(ctx, 'category_id') === '') return fail('Please select category');
+    return sheetAnswer('demo_sheet', module, '');
+  }),
+
+  signedIn(
+    'POST',
+    `${MEDICINE}/sample/listing`,
+    (ctx) => {
+      const samples = ctx.state.sampleMedicines.filter(
+        (s) => fits(ctx, 'category_id', s.categoryId) && typeFits(ctx, s.type) && matches(`${s.name} ${s.brandName}`, text(ctx, 'search')),
+      );
+      return ok({ total_records: samples.length, data: pageOf(ctx, samples).map(sampleMedicineRowRecord) }, 'Sample medicines');
+    },
+    { notificationCount: false },
+  ),
+
+  signedIn('POST', `${MEDICINE}/sample/import`, (ctx) => importMessage(importFromMedicines(ctx))),
+
+  signedIn('POST', `${MEDICINE}/sample/download_sheet`, (ctx) => {
+    const chosen = ids(ctx, 'ids');
+    if (chosen.length) {
+      const names = ctx.state.medicines.filter((m) => m.userId === ctx.user.id && chosen.includes(m.id)).map((m) => m.brandName);
+      return sheetAnswer('medicines', 'pharmacy', names.join('|'));
+    }
+    if (text(ctx, 'category_id') === '') return fail('Please select category');
+    return sheetAnswer('demo_sheet', 'pharmacy', '');
+  }),
+
+  // The client picks the bulk-upload paths by the module it sends.
+  signedIn('POST', `${PRODUCT}/import_sheet`, (ctx) => {
+    const module = moduleOf(ctx);
+    return isEnvelope(module) ? module : bulkUpload(ctx, module);
+  }),
+  signedIn('POST', `${MEDICINE}/import_sheet`, (ctx) => bulkUpload(ctx, 'pharmacy')),
+  signedIn('POST', `${PRODUCT}/status`, (ctx) => {
+    const module = moduleOf(ctx);
+    return isEnvelope(module) ? module : bulkListing(ctx, module);
+  }),
+  signedIn('POST', `${MEDICINE}/status`, (ctx) => bulkListing(ctx, 'pharmacy')),
+];

@@ -1,7 +1,5 @@
-import { registerRootComponent } from 'expo';
+import 'react-native-gesture-handler';
 
-import { registerBackgroundMessageHandler, MyApp } from './src/main';
+import { main } from './src/main';
 
-// The push service must know its background handler before the first view exists.
-registerBackgroundMessageHandler();
-registerRootComponent(MyApp);
+main();

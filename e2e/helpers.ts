@@ -1,0 +1,41 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** Stored preferences of the app, by their stored keys. */
+export interface StoredPreferences {
+  is_logged_in?: boolean;
+  is_vendor_setup?: boolean;
+  default_module?: 'shopping' | 'grocery' | 'pharmacy';
+  user_id?: string;
+  user_name?: string;
+  email?: string;
+  firebase_token?: string;
+}
+
+/**
+ * Writes the app's preferences before its first script runs. On web the preferences live in
+ * localStorage, each value JSON-encoded under its plain key. They are written on the first
+ * load of the tab only, so that a reload after the app cleared them (a logout) stays cleared.
+ * The access token cannot be seeded: on web it is kept in memory only, so authorised screens
+ * need a real sign-in first.
+ */
+export async function seedSignedIn(page: Page, preferences: StoredPreferences): Promise<void> {
+  await page.addInitScript((entries: [string, unknown][]) => {
+    if (window.sessionStorage.getItem('__e2e_seeded')) return;
+    for (const [key, value] of entries) window.localStorage.setItem(key, JSON.stringify(value));
+    window.sessionStorage.setItem('__e2e_seeded', '1');
+  }, Object.entries(preferences));
+}
+
+/** Reads a preference as the app stored it (undefined when absent). */
+export async function storedPreference(page: Page, key: keyof StoredPreferences): Promise<unknown> {
+  const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+/** Puts this test's tenant back to freshly seeded state. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  const answer = await request.post('/__test__/reset');
+  if (!answer.ok()) throw new Error(`reset failed: HTTP ${answer.status()}`);
+}
+
+export const SEED_VENDOR = { identity: 'demo_vendor', email: 'demo@brivana.test', mobile: '9876543210', password: 'Password@123' };

@@ -1,0 +1,18 @@
+import { rowModel } from './row_model';
+
+export interface CustomOptionFields {
+  /**
+   * The variation type's name, matched without regard to letter case against
+   * the types the back end offers; "" for a choice that the vendor adds.
+   */
+  name?: string;
+  /** The `id` of the saved product variant the choice was loaded from. */
+  variantId?: number;
+  /** The chosen option values, in order. */
+  values?: string[];
+  /** True for a choice loaded from a saved product, false for one the vendor adds. */
+  loaded?: boolean;
+}
+
+/** One custom choice of a general product: a variation type and the option values chosen for it. */
+export class CustomOption extends rowModel<CustomOptionFields>() {}

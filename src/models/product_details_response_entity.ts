@@ -1,0 +1,20 @@
+import { wire } from '../generated/json/base/json_convert_content';
+
+export class ProductDetailsResponseEntity extends wire('ProductDetailsResponseEntity') {}
+export class ProductDetailsResponseData extends wire('ProductDetailsResponseData') {}
+export class ProductDetailsResponseDataProduct extends wire('ProductDetailsResponseDataProduct') {}
+export class ProductDetailsResponseDataProductSkuCombination extends wire('ProductDetailsResponseDataProductSkuCombination') {}
+export class ProductDetailsResponseDataProductSkuCombinationSku extends wire('ProductDetailsResponseDataProductSkuCombinationSku') {}
+export class ProductDetailsResponseDataProductSubcategory extends wire('ProductDetailsResponseDataProductSubcategory') {}
+export class ProductDetailsResponseDataProductSubsubcategory extends wire('ProductDetailsResponseDataProductSubsubcategory') {}
+export class ProductDetailsResponseDataProductSubofsubcategory extends wire('ProductDetailsResponseDataProductSubofsubcategory') {}
+export class ProductDetailsResponseDataProductGallery extends wire('ProductDetailsResponseDataProductGallery') {}
+export class ProductDetailsResponseDataProductVariants extends wire('ProductDetailsResponseDataProductVariants') {}
+export class ProductDetailsResponseDataProductVariantsOptions extends wire('ProductDetailsResponseDataProductVariantsOptions') {}
+export class ProductDetailsResponseDataProductVariantsVariantOption extends wire('ProductDetailsResponseDataProductVariantsVariantOption') {}
+export class ProductDetailsResponseDataProductVariations extends wire('ProductDetailsResponseDataProductVariations') {}
+export class ProductDetailsResponseDataProductVariationsOptions extends wire('ProductDetailsResponseDataProductVariationsOptions') {}
+export class ProductDetailsResponseDataProductVariationsVariantOption extends wire('ProductDetailsResponseDataProductVariationsVariantOption') {}
+export class ProductDetailsResponseDataGetVariantCombination extends wire('ProductDetailsResponseDataGetVariantCombination') {}
+export class ProductDetailsResponseDataGetVariantCombinationVariations extends wire('ProductDetailsResponseDataGetVariantCombinationVariations') {}
+export class ProductDetailsResponseDataGetVariantCombinationSkuData extends wire('ProductDetailsResponseDataGetVariantCombinationSkuData') {}

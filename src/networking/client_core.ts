@@ -1,0 +1,198 @@
+import { type AxiosError, type AxiosInstance, type AxiosResponse, create, isAxiosError } from 'axios';
+
+import { appConfig } from '../utils/config';
+import { readAccessToken } from '../utils/stored_state';
+import { debugPrint, Logging, printAnswerDiagnostics } from './logging';
+import {
+  jsonBody,
+  multipartBody,
+  queryString,
+  type RequestMap,
+  requestUrl,
+} from './request_body';
+
+export type JsonObject = Record<string, unknown>;
+
+/** Reads a decoded answer object into its root record; readers never fail. */
+export type Reader<R> = (json: JsonObject) => R;
+
+type BodyForm = 'json' | 'multipart' | 'query' | 'none';
+
+/** What each kind of call takes from its caller. */
+interface ArgumentLists {
+  map: [map: RequestMap];
+  none: [];
+  id: [id: string | number];
+  mapAndNumber: [map: RequestMap, number: number];
+}
+
+type ArgumentKind = keyof ArgumentLists;
+
+export interface Call<A extends ArgumentKind, R> {
+  readonly args: A;
+  readonly verb: 'GET' | 'POST';
+  readonly body: BodyForm;
+  /** A fixed path, or one chosen from the caller's map. An id or number is appended to it. */
+  readonly path: string | ((map: RequestMap) => string);
+  readonly authorised: boolean;
+  readonly read: Reader<R>;
+}
+
+function call<A extends ArgumentKind>(args: A, verb: Call<A, unknown>['verb'], body: BodyForm) {
+  return <R>(path: Call<A, R>['path'], read: Reader<R>): Call<A, R> => ({
+    args,
+    verb,
+    body,
+    path,
+    authorised: true,
+    read,
+  });
+}
+
+export const postJson = call('map', 'POST', 'json');
+export const postMultipart = call('map', 'POST', 'multipart');
+/** Multipart to the path followed by the record's number. */
+export const postMultipartToNumber = call('mapAndNumber', 'POST', 'multipart');
+export const getPlain = call('none', 'GET', 'none');
+/** GET of the path followed by the record's id. */
+export const getById = call('id', 'GET', 'none');
+export const getWithQuery = call('map', 'GET', 'query');
+
+/** The calls made before a sign-in exists: they never carry the token, even when one is stored. */
+export function withoutToken<A extends ArgumentKind, R>(spec: Call<A, R>): Call<A, R> {
+  return { ...spec, authorised: false };
+}
+
+/** A path chosen by the map's "module": the pharmacy one for "pharmacy", else the product one. */
+export function byModule(pharmacyPath: string, productPath: string): (map: RequestMap) => string {
+  return (map) => (map.module === 'pharmacy' ? pharmacyPath : productPath);
+}
+
+const JSON_TYPE = /^(application\/json|text\/json|[^;\s]+\+json)$/;
+
+/** Decodes a text answer as JSON only when its content type says so; anything else stays text. */
+function decodeAnswer(response: AxiosResponse): AxiosResponse {
+  const mediaType = String(response.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (typeof response.data === 'string' && response.data !== '' && JSON_TYPE.test(mediaType)) {
+    try {
+      response.data = JSON.parse(response.data);
+    } catch {
+      // A malformed JSON answer stays text; the method then reports it as unreadable.
+    }
+  }
+  return response;
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The typed method each call of a table becomes. */
+export type ClientMethods<T> = {
+  [K in keyof T]: T[K] extends Call<infer A, infer R> ? (...args: ArgumentLists[A]) => Promise<R | undefined> : never;
+};
+
+/** A client class with a method per call of table T, keeping the statics of `ClientCore`. */
+export type ClientClass<T> = Omit<typeof ClientCore, 'prototype'> & (new () => ClientCore & ClientMethods<T>);
+
+/** One HTTP client per request: nothing (cookies, connections, state) outlives the call. */
+export class ClientCore {
+  private readonly http: AxiosInstance;
+
+  constructor() {
+    this.http = create({
+      headers: { Accept: 'application/json' },
+      timeout: 0,
+      maxBodyLength: Infinity,
+      maxContentLength: Infinity,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    this.http.interceptors.request.use(Logging.onRequest);
+    this.http.interceptors.response.use(decodeAnswer, (error: AxiosError) => {
+      if (error.response) decodeAnswer(error.response);
+      return Promise.reject(error);
+    });
+    this.http.interceptors.response.use(Logging.onResponse, Logging.onError);
+  }
+
+  /** Prints the diagnostics of a transfer failure: no answer at all, or an answer outside 200-299. */
+  static logError(failure: AxiosError): void {
+    if (failure.response) {
+      printAnswerDiagnostics(
+        'The back end answered with an error!',
+        failure.response.status,
+        failure.response.data,
+      );
+    } else {
+      debugPrint('Error sending request!');
+      debugPrint(failure.message);
+    }
+  }
+
+  /** A client class with one named prototype method per call of the table. */
+  static withCalls<T extends Record<string, Call<ArgumentKind, unknown>>>(
+    table: T,
+  ): ClientClass<T> {
+    class Client extends this {}
+    for (const [name, spec] of Object.entries(table)) {
+      Object.defineProperty(Client.prototype, name, {
+        value(this: ClientCore, ...args: ArgumentLists[ArgumentKind]) {
+          return this.perform(spec, args);
+        },
+        writable: true,
+        configurable: true,
+      });
+    }
+    return Client as unknown as ClientClass<T>;
+  }
+
+  /** Runs one call of the table; undefined when the transfer failed or the answer is unreadable. */
+  private async perform<A extends ArgumentKind, R>(
+    spec: Call<A, R>,
+    args: ArgumentLists[A],
+  ): Promise<R | undefined> {
+    const map: RequestMap = spec.args === 'map' || spec.args === 'mapAndNumber' ? (args[0] as RequestMap) : {};
+    const suffix = spec.args === 'id' ? args[0] : spec.args === 'mapAndNumber' ? args[1] : undefined;
+    const path =
+      (typeof spec.path === 'function' ? spec.path(map) : spec.path) + (suffix === undefined ? '' : String(suffix));
+
+    const headers: Record<string, string> = {};
+    if (spec.authorised) {
+      const token = await readAccessToken();
+      if (token) headers.Authorization = `Bearer ${token}`;
+    }
+    let data: unknown;
+    if (spec.body === 'json') {
+      data = jsonBody(map);
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+    } else if (spec.body === 'multipart') {
+      data = await multipartBody(map);
+    }
+
+    let response: AxiosResponse;
+    try {
+      response = await this.http.request({
+        method: spec.verb,
+        url: requestUrl(appConfig.apiBaseUrl, path, spec.body === 'query' ? queryString(map) : undefined),
+        data,
+        headers,
+        logPath: path,
+      });
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      ClientCore.logError(error);
+      return undefined;
+    }
+    if (!isJsonObject(response.data)) {
+      printAnswerDiagnostics('The back end answered with no JSON object!', response.status, response.data);
+      return undefined;
+    }
+    return spec.read(response.data);
+  }
+}
+

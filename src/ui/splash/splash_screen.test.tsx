@@ -1,0 +1,68 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../navigation/navigation';
+import { renderRoot, rootParams, rootRoutes, setUpRootTests } from '../../navigation/test_support/render_root';
+import { preferences } from '../../platform/preferences';
+import { StoredKey } from '../../utils/stored_state';
+import { SPLASH_DELAY_MS } from './splash_screen';
+
+type Flags = Partial<Record<typeof StoredKey.isLoggedIn | typeof StoredKey.isVendorSetup, boolean>>;
+
+async function storeFlags(flags: Flags) {
+  for (const [key, value] of Object.entries(flags)) await preferences.setBool(key, value);
+}
+
+async function waitFor(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+// The screens the splash routes to have tests of their own; here they only have to be reached.
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../navigation/test_support/stand_in_screens').standInScreens(['SplashScreen']),
+);
+
+setUpRootTests();
+
+describe('SplashScreen', () => {
+  it('shows the brand and the tagline', () => {
+    renderRoot();
+    expect(screen.getByText('Brivana Viduvaz')).toBeOnTheScreen();
+    expect(screen.getByText('Marketplace brings you free')).toBeOnTheScreen();
+    expect(screen.getByText('Vendor Mobile App')).toBeOnTheScreen();
+  });
+
+  it.each<[Flags, string]>([
+    [{}, 'LoginScreen'],
+    [{ is_logged_in: true }, 'SelectModuleScreen'],
+    [{ is_logged_in: true, is_vendor_setup: false }, 'SelectModuleScreen'],
+    [{ is_logged_in: true, is_vendor_setup: true }, 'HomeScreen'],
+    [{ is_vendor_setup: true }, 'LoginScreen'],
+    [{ is_logged_in: false, is_vendor_setup: true }, 'LoginScreen'],
+  ])('with %j stored, replaces itself by %s after 3 seconds', async (flags, next) => {
+    await storeFlags(flags);
+    renderRoot();
+
+    await waitFor(SPLASH_DELAY_MS - 1);
+    expect(rootRoutes()).toEqual(['SplashScreen']);
+
+    await waitFor(1);
+    expect(rootRoutes()).toEqual([next]);
+    expect(rootParams(0)).toEqual({ transition: 'slide' });
+  });
+
+  it('does nothing when it is gone before the wait ends', async () => {
+    await storeFlags({ is_logged_in: true, is_vendor_setup: true });
+    renderRoot();
+
+    const errors = jest.spyOn(console, 'error');
+    await waitFor(1000);
+    act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: 'LoginScreen' }] }));
+    await waitFor(SPLASH_DELAY_MS);
+
+    expect(rootRoutes()).toEqual(['LoginScreen']);
+    // Not even an attempt to move a screen that is no longer there.
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

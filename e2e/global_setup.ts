@@ -31,7 +31,8 @@ async function choosePort(): Promise<{ port: number; build: boolean }> {
 
 function buildWebApp(port: number): void {
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
+  // --clear: Metro's transform cache keeps the app config of an earlier build, API address included.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'], {
     cwd: ROOT,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: `http://${HOST}:${port}/api` },
     encoding: 'utf8',

@@ -39,3 +39,10 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
 }
 
 export const SEED_VENDOR = { identity: 'demo_vendor', email: 'demo@brivana.test', mobile: '9876543210', password: 'Password@123' };
+
+/** Signs in on the sign-in screen, which must be showing. */
+export async function signInOnLoginScreen(page: Page, identity: string, password: string): Promise<void> {
+  await page.getByTestId('login-identity').fill(identity);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}

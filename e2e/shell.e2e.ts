@@ -15,11 +15,12 @@ test.describe('tab shell', () => {
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('DashboardScreen')).toBeVisible();
 
+    // The Profile tab loads with the access token, which a seeded start cannot have on web (it
+    // lives in memory only); the profile browser tests reach it through a real sign-in.
     for (const [label, screen] of [
       ['Orders', 'OrdersScreen'],
       ['Products', 'ProductsPharmacyScreen'],
       ['Earning', 'EarningsScreen'],
-      ['Profile', 'ProfileScreen'],
       ['Dashboard', 'DashboardScreen'],
     ]) {
       await page.getByRole('tab', { name: label }).click();

@@ -12,6 +12,25 @@ jest.mock('../src/platform/messaging', () => jest.requireActual('../src/platform
 jest.mock('../src/platform/local_notifications', () =>
   jest.requireActual('../src/platform/local_notifications.web'),
 );
+// Social providers behave as on web (every sign-in cancelled) and the device has no id until a
+// test fakes them; web links open without a browser.
+jest.mock('../src/platform/social_auth', () => jest.requireActual('../src/platform/social_auth.web'));
+jest.mock('../src/platform/device_id', () => jest.requireActual('../src/platform/device_id.web'));
+jest.mock('../src/platform/web_browser', () => ({ openWebPage: jest.fn(async () => true) }));
+// Pickers are cancelled, the device has no position, the map is the web build's (none) and the
+// map service finds nothing, until a test spies on the adapter (hence `__esModule`: a
+// namespace import then sees the very object the spy replaces a function on).
+jest.mock('../src/platform/document_picker', () => ({ __esModule: true, pickDocuments: async () => undefined }));
+jest.mock('../src/platform/image_picker', () => ({ __esModule: true, pickImage: async () => undefined }));
+jest.mock('../src/platform/location', () => ({ __esModule: true, currentPosition: async () => undefined }));
+jest.mock('../src/platform/map_view', () => jest.requireActual('../src/platform/map_view.web'));
+jest.mock('../src/platform/places_api', () => ({
+  ...jest.requireActual('../src/platform/places_api'),
+  __esModule: true,
+  searchPlaces: async () => [],
+  placeDetails: async () => undefined,
+  reverseGeocode: async () => undefined,
+}));
 // Node's FormData takes Blobs only: file parts are read from disk into one.
 jest.mock('../src/platform/file_part', () =>
   jest.requireActual('../src/networking/test_support/file_part_jest'),

@@ -7,6 +7,7 @@ import { BodyError, fieldText, readBody } from './request_body';
 import type { Router } from './router';
 import { apiRouter } from './routes';
 import { unreadCount } from './routes/common';
+import { acceptApplication } from './routes/onboarding';
 import { DEFAULT_TENANT, TenantStore, type Account, type TenantState } from './state';
 import { StaticSite } from './static_files';
 
@@ -116,6 +117,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
         if (url.searchParams.get('all') === '1') tenants.resetAll();
         else tenants.reset(tenant);
         return json(200, { ok: true });
+      }
+      if (req.method === 'POST' && path === '/__test__/accept_vendor') {
+        const { username, module } = Object.fromEntries(url.searchParams);
+        const accepted = acceptApplication(tenants.get(tenant), username ?? '', module ?? '');
+        return json(accepted ? 200 : 404, { ok: accepted });
       }
       return json(404, { ok: false });
     }

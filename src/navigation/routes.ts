@@ -1,3 +1,6 @@
+import type { DashboardResponseDataProfile } from '../models/dashboard_response_entity';
+import type { SignupRequestEntity } from '../models/signup_request_entity';
+import type { ModuleKey } from '../utils/stored_state';
 import type { Transition } from './navigation';
 
 /** Every param list also carries the transition the screen arrived with. */
@@ -15,17 +18,17 @@ export type RootStackParamList = {
   LoginScreen: Screen;
   SignUpSocialScreen: Screen;
   SignupWithEmail: Screen;
-  OTPVerificationScreen: Screen;
+  OTPVerificationScreen: Screen<{ request: SignupRequestEntity }>;
   ForgetPasswordScreen: Screen;
-  ForgetPasswordOTPVerificationScreen: Screen;
-  CreateNewPasswordScreen: Screen;
+  ForgetPasswordOTPVerificationScreen: Screen<{ mobile: string; countryCode: string; otpSession: string }>;
+  CreateNewPasswordScreen: Screen<{ mobile: string; countryCode: string; otpSession: string; otp: string }>;
   ResetPasswordSuccessScreen: Screen;
   SelectModuleScreen: Screen;
-  VendorSignupScreen: Screen;
-  VendorThankYouScreen: Screen;
+  VendorSignupScreen: Screen<{ module: ModuleKey }>;
+  VendorThankYouScreen: Screen<{ module: ModuleKey }>;
   ShopSetupScreen: Screen;
-  ShopSetupEditScreen: Screen;
-  PlacePickerScreen: Screen;
+  ShopSetupEditScreen: Screen<{ profile: DashboardResponseDataProfile }>;
+  PlacePickerScreen: Screen<{ requestId: string }>;
   ChangePasswordScreen: Screen;
   PaymentSettingsScreen: Screen;
 };

@@ -1,9 +1,24 @@
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { ChangePasswordScreen } from '../ui/change_password/change_password_screen';
+import { ShopSetupEditScreen } from '../ui/edit_profile/shop_setup_edit_screen';
+import { CreateNewPasswordScreen } from '../ui/forget_password/create_new_password_screen';
+import { ForgetPasswordScreen } from '../ui/forget_password/forget_password_screen';
+import { OTPVerificationScreen as ForgetPasswordOTPVerificationScreen } from '../ui/forget_password/otp_verification_screen';
+import { ResetPasswordSuccessScreen } from '../ui/forget_password/reset_password_success_screen';
 import { HomeScreen } from '../ui/home/home';
-import { placeholderFor } from '../ui/placeholder/placeholder_screen';
+import { LoginScreen } from '../ui/login/login_screen';
+import { PaymentSettingsScreen } from '../ui/payment_settings/payment_settings_screen';
+import { PlacePickerScreen } from '../ui/place_picker/place_picker_screen';
+import { OTPVerificationScreen } from '../ui/signup/otp_verification_screen';
+import { SignUpSocialScreen } from '../ui/signup/sign_up_social_screen';
+import { SignupWithEmail } from '../ui/signup/signup_with_email';
 import { SplashScreen } from '../ui/splash/splash_screen';
+import { SelectModuleScreen } from '../ui/vendor_signup/select_module_screen';
+import { ShopSetupScreen } from '../ui/vendor_signup/shop_setup_screen';
+import { VendorSignupScreen } from '../ui/vendor_signup/vendor_signup_screen';
+import { VendorThankYouScreen } from '../ui/vendor_signup/vendor_thank_you_screen';
 import type { RootStackParamList, RouteName } from './routes';
 
 export interface RootScreen<N extends RouteName> {
@@ -19,20 +34,20 @@ export interface RootScreen<N extends RouteName> {
 export const rootScreens: { [N in RouteName]: RootScreen<N> } = {
   SplashScreen: { component: SplashScreen },
   HomeScreen: { component: HomeScreen },
-  LoginScreen: { component: placeholderFor('LoginScreen') },
-  SignUpSocialScreen: { component: placeholderFor('SignUpSocialScreen') },
-  SignupWithEmail: { component: placeholderFor('SignupWithEmail') },
-  OTPVerificationScreen: { component: placeholderFor('OTPVerificationScreen') },
-  ForgetPasswordScreen: { component: placeholderFor('ForgetPasswordScreen') },
-  ForgetPasswordOTPVerificationScreen: { component: placeholderFor('ForgetPasswordOTPVerificationScreen') },
-  CreateNewPasswordScreen: { component: placeholderFor('CreateNewPasswordScreen') },
-  ResetPasswordSuccessScreen: { component: placeholderFor('ResetPasswordSuccessScreen') },
-  SelectModuleScreen: { component: placeholderFor('SelectModuleScreen') },
-  VendorSignupScreen: { component: placeholderFor('VendorSignupScreen') },
-  VendorThankYouScreen: { component: placeholderFor('VendorThankYouScreen') },
-  ShopSetupScreen: { component: placeholderFor('ShopSetupScreen') },
-  ShopSetupEditScreen: { component: placeholderFor('ShopSetupEditScreen') },
-  PlacePickerScreen: { component: placeholderFor('PlacePickerScreen') },
-  ChangePasswordScreen: { component: placeholderFor('ChangePasswordScreen') },
-  PaymentSettingsScreen: { component: placeholderFor('PaymentSettingsScreen') },
+  LoginScreen: { component: LoginScreen },
+  SignUpSocialScreen: { component: SignUpSocialScreen },
+  SignupWithEmail: { component: SignupWithEmail },
+  OTPVerificationScreen: { component: OTPVerificationScreen },
+  ForgetPasswordScreen: { component: ForgetPasswordScreen },
+  ForgetPasswordOTPVerificationScreen: { component: ForgetPasswordOTPVerificationScreen },
+  CreateNewPasswordScreen: { component: CreateNewPasswordScreen },
+  ResetPasswordSuccessScreen: { component: ResetPasswordSuccessScreen },
+  SelectModuleScreen: { component: SelectModuleScreen },
+  VendorSignupScreen: { component: VendorSignupScreen },
+  VendorThankYouScreen: { component: VendorThankYouScreen },
+  ShopSetupScreen: { component: ShopSetupScreen },
+  ShopSetupEditScreen: { component: ShopSetupEditScreen },
+  PlacePickerScreen: { component: PlacePickerScreen },
+  ChangePasswordScreen: { component: ChangePasswordScreen },
+  PaymentSettingsScreen: { component: PaymentSettingsScreen },
 };

@@ -25,9 +25,14 @@ function slideFromRight({ current, inverted, layouts: { screen } }: StackCardInt
   return { cardStyle: { transform: [{ translateX: Animated.multiply(translateX, inverted) }] } };
 }
 
+// On web the stack lets a tall page overflow so that the document scrolls, which the web
+// build's body (overflow hidden) never does: every screen fills the window and scrolls itself.
+const fillWindow = { flex: 1 } as const;
+
 /** The app's push transition: a linear 300 ms slide in from the right, and back out on pop. */
 export const SlideRightRoute: StackNavigationOptions = {
   headerShown: false,
+  cardStyle: fillWindow,
   presentation: 'card',
   gestureEnabled: false,
   cardOverlayEnabled: false,
@@ -39,6 +44,7 @@ export const SlideRightRoute: StackNavigationOptions = {
 /** The platform's default page transition, for the account flow's few moves. */
 export const PlatformDefaultRoute: StackNavigationOptions = {
   headerShown: false,
+  cardStyle: fillWindow,
   presentation: 'card',
   ...TransitionPresets.DefaultTransition,
 };

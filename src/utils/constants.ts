@@ -28,7 +28,7 @@ export const Colors = {
   backdrop: '#0000008A',
 } as const;
 
-type Gradient = readonly [ColorValue, ColorValue, ...ColorValue[]];
+export type Gradient = readonly [ColorValue, ColorValue, ...ColorValue[]];
 
 /** Vertical gradients, top colour first. */
 export const Gradients = {
@@ -40,6 +40,8 @@ export const Gradients = {
   shoppingModule: ['#FFB5B5FF', '#C4D8FFFF'],
   groceryModule: ['#D66666FF', '#FFE1CBFF'],
   pharmacyModule: ['#5484FFFF', '#A4FFDEFF'],
+  /** The Profile tab's logout button. */
+  logout: ['#FF6B6BFF', '#E53935FF', '#C62828FF'],
 } as const satisfies Record<string, Gradient>;
 
 /** The one text every failed transfer shows. */

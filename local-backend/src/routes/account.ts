@@ -52,6 +52,9 @@ export const accountRoutes: Route[] = [
   open('POST', '/v1/app/social_login', (ctx) => {
     const refused = missing(ctx, 'provider', 'provider_id');
     if (refused) return refused;
+    // A real back end verifies the provider's token; the stand-in only insists that one came,
+    // so a bare claim of an e-mail address never signs anybody in.
+    if (text(ctx, 'id_token') === '') return fail('The sign-in could not be verified.');
     const [provider, providerId, email, mobile] = ['provider', 'provider_id', 'email', 'mobile'].map((k) => text(ctx, k));
     const { state } = ctx;
     let account =
@@ -154,6 +157,10 @@ export const accountRoutes: Route[] = [
   signedIn('GET', '/v1/app/general/delete_account', (ctx) => {
     const { state, user } = ctx;
     state.accounts = state.accounts.filter((a) => a.id !== user.id);
+    // The vendor's own records go with the account: applications, shops and bank details.
+    state.applications = state.applications.filter((a) => a.userId !== user.id);
+    state.shops = state.shops.filter((shop) => shop.userId !== user.id);
+    state.payoutAccounts.delete(user.id);
     removeSessions(state, user.id);
     return ok({}, 'Account deleted successfully');
   }),

@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import { MODULE_NAMES, MODULES } from '../fixtures';
 import { formCategoryRecords, nowSeconds, shopRecord, submittedApplicationRecord, verificationRecord } from '../records';
 import { signedIn, type Route } from '../router';
-import { newId, placeholder, type Shop } from '../state';
+import { newId, placeholder, type Shop, type TenantState } from '../state';
 import { fileOf, indexedFiles, isEnvelope, missing, moduleOf, storeUpload, text } from './common';
 
 const APPLICATION_KEYS = ['type', 'name', 'business_name', 'country_code', 'mobile_no', 'email', 'location', 'state', 'city', 'pincode', 'category'];
@@ -110,3 +110,16 @@ export const onboardingRoutes: Route[] = [
     return ok(shopRecord(shop), 'Shop details saved successfully');
   }),
 ];
+
+/**
+ * Test tooling, never called by the app: the marketplace accepts a vendor's submitted
+ * application for a module, as its staff would outside the app. False when there is none.
+ */
+export function acceptApplication(state: TenantState, username: string, module: string): boolean {
+  const account = state.accounts.find((a) => a.username === username);
+  const application = account && state.applications.find((a) => a.userId === account.id && a.module === module);
+  if (!application) return false;
+  application.status = 'accept';
+  application.updatedAt = nowSeconds();
+  return true;
+}

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { Colors, Gradients } from '../../utils/constants';
+import { Colors, type Gradient, Gradients } from '../../utils/constants';
 import { fonts } from '../../utils/theme';
 
 export interface MainActionButtonProps {
@@ -11,10 +11,19 @@ export interface MainActionButtonProps {
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
   testID?: string;
+  /** The background gradient, top colour first; the main action green unless given. */
+  colors?: Gradient;
 }
 
 /** The forms' submit and the other main actions: white text on the green vertical gradient. */
-export function MainActionButton({ title, onPress, style, disabled = false, testID }: MainActionButtonProps) {
+export function MainActionButton({
+  title,
+  onPress,
+  style,
+  disabled = false,
+  testID,
+  colors = Gradients.mainAction,
+}: MainActionButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +35,7 @@ export function MainActionButton({ title, onPress, style, disabled = false, test
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
       <LinearGradient
-        colors={Gradients.mainAction}
+        colors={colors}
         start={{ x: 0, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={StyleSheet.absoluteFill}

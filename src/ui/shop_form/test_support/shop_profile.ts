@@ -1,0 +1,20 @@
+/** A stored shop profile as the dashboard answer carries it. */
+export const SHOP_PROFILE = {
+  id: 4,
+  name: 'Asha Fresh',
+  number: '9876543210',
+  email: 'asha@fresh.in',
+  description: 'Vegetables daily',
+  logo: 'https://cdn.test/logo.png',
+  address: 'Panaji Market, Goa',
+  pickup_address: 'Asha Complex',
+  pickup_address_2: 'Panjim',
+  pickup_landmark: 'Near the church',
+  pickup_country: 'India',
+  pickup_state: 'Goa',
+  pickup_city: 'Panaji',
+  pickup_postal_code: '403001',
+  latitude: '15.4989',
+  longitude: '73.8278',
+  distance: 15,
+};

@@ -8,7 +8,9 @@ const port = process.env.PORT || '8080';
 // The build's default API address is the stand-in on port 8080; follow PORT when it differs.
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || `http://localhost:${port}/api`;
 
-const build = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+// Metro's transform cache is shared across builds and keeps the app config of the last one,
+// API address included: always build from a clear cache.
+const build = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },

@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First of all: the gesture handler, on the platforms that use it.
+import './src/navigation/gesture_root';
 
 import { main } from './src/main';
 

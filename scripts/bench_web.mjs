@@ -12,6 +12,7 @@ import { tsImport } from 'tsx/esm/api';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const GOALS = { paint: 1.3, js: 3 };
+const PAINT_SETTLE_MS = 1000;
 const apps = [
   { name: 'ours', projectDir: root, outDir: join(root, 'dist-bench', 'ours') },
   { name: 'bare', projectDir: join(root, 'scripts', 'bench', 'bare'), outDir: join(root, 'dist-bench', 'bare') },
@@ -46,6 +47,9 @@ async function firstPaint(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
+  // Reading the entry runs Playwright's helper script in the page (some 10 ms of main thread);
+  // right after `load` that would delay the very paint being timed, so let the page paint first.
+  await page.waitForTimeout(PAINT_SETTLE_MS);
   const fcp = await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     undefined,

@@ -1,27 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey, pushScreen } from './navigation/navigation';
-import { RootNavigator } from './navigation/root_navigator';
-import { OverlayHosts } from './ui/common/overlay_hosts';
+import { GestureRoot } from './navigation/gesture_root';
+import { loadShell, Shell } from './navigation/shell_loader';
 import { useBottomNavIconFont } from './ui/home/bottom_nav_icons';
 import { splashDestination } from './ui/splash/splash_routing';
 import { messaging } from './platform/messaging';
+import { initialWindowMetrics } from './utils/initial_metrics';
 import {
   _firebaseMessagingBackgroundHandler,
   debugPrint,
   NotificationApi,
 } from './utils/notification_api';
-import { appNavigationTheme, useAppFonts } from './utils/theme';
+import { useAppFonts } from './utils/theme';
 
 export const APP_TITLE = 'Brivana Viduvaz';
-
-const documentTitle = { formatter: () => APP_TITLE };
 
 export function registerBackgroundMessageHandler(): void {
   messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
@@ -59,7 +55,7 @@ export async function onClickNotification(payload: string | undefined): Promise<
     debugPrint('Notification tap ignored: no signed-in vendor with a shop set up');
     return;
   }
-  pushScreen('HomeScreen');
+  (await loadShell()).pushScreen('HomeScreen');
 }
 
 let notificationsStarted = false;
@@ -81,17 +77,12 @@ export function MyApp() {
   const iconFontReady = useBottomNavIconFont();
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
-        {textFontsReady && iconFontReady && (
-          <NavigationContainer ref={navigatorKey} theme={appNavigationTheme} documentTitle={documentTitle}>
-            <RootNavigator />
-          </NavigationContainer>
-        )}
-        <OverlayHosts />
+        <Shell title={APP_TITLE} fontsReady={textFontsReady && iconFontReady} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,11 +2,9 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
-import { Colors } from './constants';
+import { useFontGate } from './font_gate';
 
 // Custom fonts need one family per weight: combining a family with fontWeight makes some
 // platforms synthesise or drop the face. Only the weights below ship in the bundle.
@@ -43,22 +41,7 @@ export function fontFamilyFor(weight: TextStyle['fontWeight'] = 'normal'): strin
   return families.regular;
 }
 
-/**
- * Loads the fonts. True once they are ready, and also when loading failed, so the app
- * then goes on in the system font rather than waiting forever.
- */
+/** Loads the text faces; true once text may be drawn (see `useFontGate`). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
-  return loaded || error !== null;
+  return useFontGate(fontFiles, 'swap');
 }
-
-export const appNavigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Colors.primary },
-  fonts: {
-    regular: { fontFamily: families.regular, fontWeight: 'normal' },
-    medium: { fontFamily: families.medium, fontWeight: 'normal' },
-    bold: { fontFamily: families.semiBold, fontWeight: 'normal' },
-    heavy: { fontFamily: families.bold, fontWeight: 'normal' },
-  },
-};

@@ -25,6 +25,11 @@ export function SplashScreen({ navigation }: StackScreenProps<RootStackParamList
     };
   }, [navigation]);
 
+  return <SplashView />;
+}
+
+/** The splash's picture alone; the browser also shows it while the rest of the app loads. */
+export function SplashView() {
   return (
     <LinearGradient colors={Gradients.splash} style={styles.root} testID="SplashScreen">
       <Image

@@ -39,23 +39,31 @@ describe('localNotifications (notifee)', () => {
         smallIcon: 'ic_notification',
         importance: AndroidImportance.HIGH,
         ticker: 'ticker',
+        pressAction: { id: 'default' },
       },
       ios: { categoryId: 'plainCategory' },
     });
   });
 
-  it('hands on the payload of a press and nothing else', () => {
+  // A press while the app is shown arrives as a foreground event; one that brings it back from
+  // the background, as a background event.
+  it.each([
+    ['in the foreground', () => jest.mocked(notifee.onForegroundEvent).mock.calls[0][0]],
+    ['from the background', () => jest.mocked(notifee.onBackgroundEvent).mock.calls[0][0]],
+  ])('hands on the payload of a press %s and nothing else', async (_, observerOf) => {
+    jest.mocked(notifee.onForegroundEvent).mockClear();
+    jest.mocked(notifee.onBackgroundEvent).mockClear();
     const taps: (string | undefined)[] = [];
     localNotifications.onTap((payload) => taps.push(payload));
-    const observer = jest.mocked(notifee.onForegroundEvent).mock.calls[0][0];
+    const observer = observerOf();
     const event = (type: EventType, data?: Record<string, string>): Event => ({
       type,
       detail: { notification: { data } },
     });
 
-    observer(event(EventType.DELIVERED, { payload: '{"x":1}' }));
-    observer(event(EventType.PRESS, { payload: '{"x":2}' }));
-    observer(event(EventType.PRESS));
+    await observer(event(EventType.DELIVERED, { payload: '{"x":1}' }));
+    await observer(event(EventType.PRESS, { payload: '{"x":2}' }));
+    await observer(event(EventType.PRESS));
 
     expect(taps).toEqual(['{"x":2}', undefined]);
   });

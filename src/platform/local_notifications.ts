@@ -1,4 +1,4 @@
-import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
+import notifee, { AndroidImportance, EventType, type Event } from '@notifee/react-native';
 
 /** An Android notification channel, created once. */
 export interface ChannelSettings {
@@ -65,11 +65,16 @@ export const localNotifications: LocalNotifications = {
     });
   },
   onTap(listener) {
-    notifee.onForegroundEvent(({ type, detail }) => {
+    const onEvent = ({ type, detail }: Event) => {
       if (type !== EventType.PRESS) return;
       const payload = detail.notification?.data?.[PAYLOAD_KEY];
       listener(typeof payload === 'string' ? payload : undefined);
-    });
+    };
+    notifee.onForegroundEvent(onEvent);
+    // Android reports a press that brings the running app back from the background as a
+    // background event. The handler is set with the notifications, not when the bundle loads,
+    // so a press that starts the app from nothing finds none and gives no tap.
+    notifee.onBackgroundEvent(async (event) => onEvent(event));
   },
   async requestPermission() {
     await notifee.requestPermission({ alert: true, sound: true, badge: true });
@@ -86,6 +91,8 @@ export const localNotifications: LocalNotifications = {
         // Above "high" Android has no importance a notification may ask for.
         importance: AndroidImportance.HIGH,
         ticker: android.ticker,
+        // Without a press action Android does nothing on a tap: this one opens the app.
+        pressAction: { id: 'default' },
       },
       ios: { categoryId: ios.categoryIdentifier },
     });

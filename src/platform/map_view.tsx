@@ -24,11 +24,18 @@ const COUNTRY_WIDE = { latitudeDelta: 20, longitudeDelta: 20 };
 /** A Google map with a pin fixed at its centre; the vendor moves the map under the pin. */
 export function PlaceMap({ initialPosition, focus, onPinMoved }: PlaceMapProps) {
   const map = useRef<MapView>(null);
+  const pinMoved = useRef(onPinMoved);
+  useEffect(() => {
+    pinMoved.current = onPinMoved;
+  });
 
   useEffect(() => {
     let shown = true;
     void currentPosition().then((position) => {
-      if (shown && position) map.current?.animateToRegion({ ...position, ...ZOOMED_IN });
+      if (!shown || !position) return;
+      map.current?.animateToRegion({ ...position, ...ZOOMED_IN });
+      // The pin now stands on the device's position: its address can be taken without a move.
+      pinMoved.current(position);
     });
     return () => {
       shown = false;

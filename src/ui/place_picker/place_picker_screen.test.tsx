@@ -75,6 +75,9 @@ describe('PlacePickerScreen', () => {
     fireEvent.press(screen.getByTestId('place-select'));
     expect(onPicked).toHaveBeenCalledWith(PANAJI);
     expect(routeNames().at(-1)).toBe('PlacePickerScreen');
+    // A second tap while the page is still shown would make the opener close itself as well.
+    fireEvent.press(screen.getByTestId('place-select'));
+    expect(onPicked).toHaveBeenCalledTimes(1);
   });
 
   it('says so when nothing is found or the service fails, offering nothing to select', async () => {

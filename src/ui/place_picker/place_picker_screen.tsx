@@ -71,6 +71,8 @@ export function PlacePickerScreen({ route }: StackScreenProps<RootStackParamList
   const [note, setNote] = useState('');
   const session = useRef(newSessionToken());
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The opener closes this page on a pick: a second tap before it has gone would close the opener too.
+  const confirmed = useRef(false);
   const newest = useNewest(setBusy, () => setNote(SERVICE_FAILED));
 
   useEffect(
@@ -125,7 +127,8 @@ export function PlacePickerScreen({ route }: StackScreenProps<RootStackParamList
   };
 
   const confirm = () => {
-    if (!selected) return;
+    if (!selected || confirmed.current) return;
+    confirmed.current = true;
     if (request) request.onPicked(selected);
     else goBack();
   };

@@ -1,6 +1,4 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
 
 /** The "type" the back end keeps with a device. */
 export type DeviceType = 'android' | 'ios';
@@ -11,10 +9,8 @@ export interface DeviceInfo {
   getId(): Promise<string | undefined>;
 }
 
+// iOS; Android has its own variant beside this file.
 export const deviceInfo: DeviceInfo = {
-  type: () => (Platform.OS === 'android' ? 'android' : 'ios'),
-  async getId() {
-    const id = Platform.OS === 'android' ? Device.osInternalBuildId : await Application.getIosIdForVendorAsync();
-    return id ?? undefined;
-  },
+  type: () => 'ios',
+  getId: async () => (await Application.getIosIdForVendorAsync()) ?? undefined,
 };

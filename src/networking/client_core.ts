@@ -59,8 +59,8 @@ export const getById = call('id', 'GET', 'none');
 export const getWithQuery = call('map', 'GET', 'query');
 
 /** The calls made before a sign-in exists: they never carry the token, even when one is stored. */
-export function withoutToken<A extends ArgumentKind, R>(spec: Call<A, R>): Call<A, R> {
-  return { ...spec, authorised: false };
+export function withoutToken<A extends ArgumentKind, R>(entry: Call<A, R>): Call<A, R> {
+  return { ...entry, authorised: false };
 }
 
 /** A path chosen by the map's "module": the pharmacy one for "pharmacy", else the product one. */
@@ -139,10 +139,10 @@ export class ClientCore {
     table: T,
   ): ClientClass<T> {
     class Client extends this {}
-    for (const [name, spec] of Object.entries(table)) {
+    for (const [name, entry] of Object.entries(table)) {
       Object.defineProperty(Client.prototype, name, {
         value(this: ClientCore, ...args: ArgumentLists[ArgumentKind]) {
-          return this.perform(spec, args);
+          return this.perform(entry, args);
         },
         writable: true,
         configurable: true,
@@ -153,32 +153,32 @@ export class ClientCore {
 
   /** Runs one call of the table; undefined when the transfer failed or the answer is unreadable. */
   private async perform<A extends ArgumentKind, R>(
-    spec: Call<A, R>,
+    entry: Call<A, R>,
     args: ArgumentLists[A],
   ): Promise<R | undefined> {
-    const map: RequestMap = spec.args === 'map' || spec.args === 'mapAndNumber' ? (args[0] as RequestMap) : {};
-    const suffix = spec.args === 'id' ? args[0] : spec.args === 'mapAndNumber' ? args[1] : undefined;
+    const map: RequestMap = entry.args === 'map' || entry.args === 'mapAndNumber' ? (args[0] as RequestMap) : {};
+    const suffix = entry.args === 'id' ? args[0] : entry.args === 'mapAndNumber' ? args[1] : undefined;
     const path =
-      (typeof spec.path === 'function' ? spec.path(map) : spec.path) + (suffix === undefined ? '' : String(suffix));
+      (typeof entry.path === 'function' ? entry.path(map) : entry.path) + (suffix === undefined ? '' : String(suffix));
 
     const headers: Record<string, string> = {};
-    if (spec.authorised) {
+    if (entry.authorised) {
       const token = await readAccessToken();
       if (token) headers.Authorization = `Bearer ${token}`;
     }
     let data: unknown;
-    if (spec.body === 'json') {
+    if (entry.body === 'json') {
       data = jsonBody(map);
       headers['Content-Type'] = 'application/json; charset=utf-8';
-    } else if (spec.body === 'multipart') {
+    } else if (entry.body === 'multipart') {
       data = await multipartBody(map);
     }
 
     let response: AxiosResponse;
     try {
       response = await this.http.request({
-        method: spec.verb,
-        url: requestUrl(appConfig.apiBaseUrl, path, spec.body === 'query' ? queryString(map) : undefined),
+        method: entry.verb,
+        url: requestUrl(appConfig.apiBaseUrl, path, entry.body === 'query' ? queryString(map) : undefined),
         data,
         headers,
         logPath: path,
@@ -192,7 +192,7 @@ export class ClientCore {
       printAnswerDiagnostics('The back end answered with no JSON object!', response.status, response.data);
       return undefined;
     }
-    return spec.read(response.data);
+    return entry.read(response.data);
   }
 }
 

@@ -114,7 +114,7 @@ export interface FieldSpec<K extends string> {
   lines?: number;
 }
 
-/** A form's text field as its spec describes it, bound to the form's value under the key. */
+/** A form's text field as its field table entry describes it, bound to the form's value under the key. */
 export function SpecField<K extends string>({
   spec: { key, hint, keyboardType, maxLength, lines },
   values,

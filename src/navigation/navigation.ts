@@ -42,3 +42,29 @@ export function resetToScreen<N extends RouteName>(name: N, ...[params, transiti
 export function goBack(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
 }
+
+function rootRouteKeys(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.key) ?? [];
+}
+
+/**
+ * Pushes a screen and resolves once that screen has left the root stack, however it left
+ * (back, a replacement, a reset of the whole stack): the opener's "when it closes" moment.
+ * Never rejects; when the navigator is not mounted it resolves at once without pushing.
+ */
+export function pushScreenUntilClosed<N extends RouteName>(name: N, ...args: Args<N>): Promise<void> {
+  if (!navigatorKey.isReady()) return Promise.resolve();
+  const before = new Set(rootRouteKeys());
+  return new Promise((resolve) => {
+    let pushedKey: string | undefined;
+    const unsubscribe = navigatorKey.addListener('state', () => {
+      const routes = navigatorKey.getRootState()?.routes ?? [];
+      pushedKey ??= routes.find((route) => route.name === name && !before.has(route.key))?.key;
+      if (pushedKey !== undefined && !routes.some((route) => route.key === pushedKey)) {
+        unsubscribe();
+        resolve();
+      }
+    });
+    pushScreen(name, ...args);
+  });
+}

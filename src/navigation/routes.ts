@@ -31,6 +31,25 @@ export type RootStackParamList = {
   PlacePickerScreen: Screen<{ requestId: string }>;
   ChangePasswordScreen: Screen;
   PaymentSettingsScreen: Screen;
+  ProductListScreen: Screen;
+  ProductListPharmacyScreen: Screen;
+  ImportProducts: Screen;
+  ImportProductsPharmacy: Screen;
+  DownloadSheetScreen: Screen;
+  DownloadSheetPharmacyScreen: Screen;
+  BulkUploadScreen: Screen;
+  AddNewProductScreen: Screen;
+  EditProductScreen: Screen<{ id: number }>;
+  AddNewProductPharmacyScreen: Screen;
+  EditProductPharmacyScreen: Screen<{ id: number }>;
+  OrderDetailsScreen: Screen<{ orderId: string }>;
+  ChatListScreen: Screen;
+  PaymentHistoryScreen: Screen;
+  NotificationsScreen: Screen;
+  SupportTicketScreen: Screen;
+  GenerateTicketScreen: Screen;
+  GenerateTicketSuccessScreen: Screen;
+  SupportTicketDetailsScreen: Screen<{ ticketId: string; subject: string }>;
 };
 
 export type RouteName = keyof RootStackParamList;

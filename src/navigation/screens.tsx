@@ -11,6 +11,7 @@ import { HomeScreen } from '../ui/home/home';
 import { LoginScreen } from '../ui/login/login_screen';
 import { PaymentSettingsScreen } from '../ui/payment_settings/payment_settings_screen';
 import { PlacePickerScreen } from '../ui/place_picker/place_picker_screen';
+import { placeholderFor } from '../ui/placeholder/placeholder_screen';
 import { OTPVerificationScreen } from '../ui/signup/otp_verification_screen';
 import { SignUpSocialScreen } from '../ui/signup/sign_up_social_screen';
 import { SignupWithEmail } from '../ui/signup/signup_with_email';
@@ -50,4 +51,24 @@ export const rootScreens: { [N in RouteName]: RootScreen<N> } = {
   PlacePickerScreen: { component: PlacePickerScreen },
   ChangePasswordScreen: { component: ChangePasswordScreen },
   PaymentSettingsScreen: { component: PaymentSettingsScreen },
+  // Stand-ins until each screen lands; a route exists from the start so screens can open it.
+  ProductListScreen: { component: placeholderFor('ProductListScreen') },
+  ProductListPharmacyScreen: { component: placeholderFor('ProductListPharmacyScreen') },
+  ImportProducts: { component: placeholderFor('ImportProducts') },
+  ImportProductsPharmacy: { component: placeholderFor('ImportProductsPharmacy') },
+  DownloadSheetScreen: { component: placeholderFor('DownloadSheetScreen') },
+  DownloadSheetPharmacyScreen: { component: placeholderFor('DownloadSheetPharmacyScreen') },
+  BulkUploadScreen: { component: placeholderFor('BulkUploadScreen') },
+  AddNewProductScreen: { component: placeholderFor('AddNewProductScreen') },
+  EditProductScreen: { component: placeholderFor('EditProductScreen') },
+  AddNewProductPharmacyScreen: { component: placeholderFor('AddNewProductPharmacyScreen') },
+  EditProductPharmacyScreen: { component: placeholderFor('EditProductPharmacyScreen') },
+  OrderDetailsScreen: { component: placeholderFor('OrderDetailsScreen') },
+  ChatListScreen: { component: placeholderFor('ChatListScreen') },
+  PaymentHistoryScreen: { component: placeholderFor('PaymentHistoryScreen') },
+  NotificationsScreen: { component: placeholderFor('NotificationsScreen') },
+  SupportTicketScreen: { component: placeholderFor('SupportTicketScreen') },
+  GenerateTicketScreen: { component: placeholderFor('GenerateTicketScreen') },
+  GenerateTicketSuccessScreen: { component: placeholderFor('GenerateTicketSuccessScreen') },
+  SupportTicketDetailsScreen: { component: placeholderFor('SupportTicketDetailsScreen') },
 };

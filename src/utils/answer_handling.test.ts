@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { resetToScreen } from '../navigation/navigation';
-import { handleAnswer, runAction, useMountedRef } from './answer_handling';
+import { handleAnswer, runAction, useMountedRef, useNewestRequest } from './answer_handling';
 import { showCustomAlertDialog } from './CustomAlertDialog';
 import { ShowProgressDialog } from './Extensions';
 import { alertDialogs, progressDialogs } from './overlay_store';
@@ -141,5 +141,27 @@ describe('useMountedRef', () => {
     expect(ref.current).toBe(true);
     unmount();
     expect(ref.current).toBe(false);
+  });
+});
+
+describe('useNewestRequest', () => {
+  it('drops every answer but the newest, toasts included, and all of them once the screen has gone', async () => {
+    const { result, unmount } = renderHook(() => useNewestRequest());
+    const first = result.current.begin();
+    const second = result.current.begin();
+    expect([first.current, second.current]).toEqual([false, true]);
+
+    const h = handlers();
+    expect(await handleAnswer<Answer>({ status: 0, message: 'old failure' }, { authorised: true, mounted: first, ...h })).toBe(
+      'gone',
+    );
+    expect(showToast).not.toHaveBeenCalled();
+    expect(await handleAnswer<Answer>({ status: 1 }, { authorised: true, mounted: second, ...h })).toBe('success');
+
+    result.current.dropInFlight();
+    expect(second.current).toBe(false);
+    const third = result.current.begin();
+    unmount();
+    expect(third.current).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { resetToScreen } from '../navigation/navigation';
 import { SOMETHING_WENT_WRONG } from './constants';
@@ -109,4 +109,38 @@ export function useMountedRef(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
+}
+
+export interface NewestRequest {
+  /**
+   * Starts a request: the flag returned stays true only while the screen is shown and no
+   * later request has begun. Given to `handleAnswer` as `mounted`, it drops an older answer
+   * whole (its toast included), so the view follows the newest request only.
+   */
+  begin(): { readonly current: boolean };
+  /** Drops whatever is in flight without starting anything (e.g. before a clear). */
+  dropInFlight(): void;
+}
+
+/** For loads that may overlap, such as a reload while the previous load is still running. */
+export function useNewestRequest(): NewestRequest {
+  const mounted = useMountedRef();
+  const generation = useRef(0);
+  return useMemo(
+    () => ({
+      begin() {
+        generation.current += 1;
+        const mine = generation.current;
+        return {
+          get current() {
+            return mounted.current && generation.current === mine;
+          },
+        };
+      },
+      dropInFlight() {
+        generation.current += 1;
+      },
+    }),
+    [mounted],
+  );
 }

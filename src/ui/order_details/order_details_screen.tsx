@@ -63,7 +63,7 @@ function Section({ title, rows, children }: { title: string; rows?: readonly Lab
         {title}
       </Text>
       {rows?.map(({ label, value }) => (
-        <View key={label} style={styles.row}>
+        <View key={label} style={styles.row} testID={`order-row-${label.replace(/[^A-Za-z]/g, '')}`}>
           <Text style={styles.rowLabel}>{label}</Text>
           <Text style={styles.rowValue}>{value}</Text>
         </View>

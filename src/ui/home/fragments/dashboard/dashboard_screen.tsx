@@ -36,10 +36,11 @@ export interface DashboardScreenProps {
 const ORDERS_TAB = 1;
 const ICON_SIZE = 42;
 
+// Any module but the two general ones shows the pharmacy's picture.
 function ModuleImage({ module }: { module: ModuleKey | undefined }) {
-  if (module === 'shopping') return <ShoppingModuleIcon width={ICON_SIZE} height={ICON_SIZE} />;
-  if (module === 'grocery') return <GroceryModuleIcon width={ICON_SIZE} height={ICON_SIZE} />;
-  return <PharmacyModuleIcon width={ICON_SIZE} height={ICON_SIZE} />;
+  if (module === 'shopping') return <ShoppingModuleIcon width={ICON_SIZE} height={ICON_SIZE} testID="module-image-shopping" />;
+  if (module === 'grocery') return <GroceryModuleIcon width={ICON_SIZE} height={ICON_SIZE} testID="module-image-grocery" />;
+  return <PharmacyModuleIcon width={ICON_SIZE} height={ICON_SIZE} testID="module-image-pharmacy" />;
 }
 
 const whole = (value: number | undefined) => (value == null ? '' : String(value));

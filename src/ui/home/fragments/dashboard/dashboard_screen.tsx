@@ -101,7 +101,7 @@ function ShortcutCard({ icon, title, subtitle, onPress, testID }: ShortcutCardPr
         <Text style={styles.cardTitle} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.link} numberOfLines={1}>
+        <Text style={styles.link} numberOfLines={2}>
           {subtitle}
         </Text>
       </View>

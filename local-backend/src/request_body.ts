@@ -225,14 +225,14 @@ function parseMultipart(req: IncomingMessage, uploadDir: string): Promise<Reques
 }
 
 export interface ReadOptions {
-  /** Where the file parts of a multipart body are written. */
-  uploadDir: string;
+  /** Where the file parts of a multipart body are written; asked only for a multipart body. */
+  uploadDir: () => string;
 }
 
 /** Reads JSON, url-encoded and multipart bodies; anything else is kept as text under "". */
 export async function readBody(req: IncomingMessage, options: ReadOptions): Promise<RequestBody> {
   const type = (req.headers['content-type'] ?? '').toLowerCase();
-  if (type.startsWith('multipart/form-data')) return parseMultipart(req, options.uploadDir);
+  if (type.startsWith('multipart/form-data')) return parseMultipart(req, options.uploadDir());
   const raw = await readAll(req);
   if (raw.length === 0) return { kind: 'none', fields: {}, files: [] };
   const text = raw.toString('utf8');

@@ -90,8 +90,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const router = apiRouter();
   const site = options.webDir ? new StaticSite(options.webDir) : undefined;
   const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
-  // Uploaded files wait here rather than in memory; the folder goes when the server closes.
-  const uploadDir = mkdtempSync(join(tmpdir(), 'stand-in-uploads-'));
+  // Uploaded files wait in a folder rather than in memory, made at the first upload; it goes
+  // when the server closes.
+  let uploadFolder: string | undefined;
+  const uploadDir = () => (uploadFolder ??= mkdtempSync(join(tmpdir(), 'stand-in-uploads-')));
 
   async function api(req: IncomingMessage, path: string, query: URLSearchParams, tenant: string): Promise<Answer> {
     const found = router.match(req.method ?? '', path);
@@ -223,7 +225,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
     server,
     tenants,
     router,
-    uploadDir,
+    get uploadDir() {
+      return uploadDir();
+    },
     listen(port = 0, host = DEFAULT_HOST) {
       return new Promise((resolve, reject) => {
         server.once('error', reject);
@@ -238,7 +242,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     close() {
       return new Promise((resolve, reject) => {
         server.close((error) => {
-          rmSync(uploadDir, { recursive: true, force: true });
+          if (uploadFolder) rmSync(uploadFolder, { recursive: true, force: true });
           if (error) reject(error);
           else resolve();
         });

@@ -1,0 +1,212 @@
+import type { CategoryListingPharmacyDataCategory } from '../../models/category_listing_pharmacy_entity';
+import type { MedicineDetailsResponseData } from '../../models/medicine_details_response_entity';
+import { filePart, type RequestMap, type RequestValue } from '../../networking/dio_client';
+import { decimalText } from '../../utils/decimal_text';
+import { required, type Check } from '../shop_form/form_checks';
+import { chosenUnit, doseRowFromStored, type DoseRow } from './dose_rows';
+
+type DetailTextKey = {
+  [K in keyof MedicineDetailsResponseData]-?: MedicineDetailsResponseData[K] extends string | undefined ? K : never;
+}[keyof MedicineDetailsResponseData];
+
+export interface MedicineTextSpec {
+  key: MedicineTextKey;
+  placeholder: string;
+  /** Multi-line fields grow from two lines to five. */
+  multiline?: boolean;
+  /** The key the create and update requests send it under. */
+  requestKey: string;
+  /** The key the stored medicine carries it under. */
+  detailKey: DetailTextKey;
+  /** The toast while it is empty. */
+  emptyToast: string;
+}
+
+export type MedicineTextKey =
+  | 'medicineName'
+  | 'brandName'
+  | 'companyName'
+  | 'about'
+  | 'features'
+  | 'usesDetails'
+  | 'warningDetails'
+  | 'instructions'
+  | 'directionsForUse'
+  | 'packSize';
+
+/** The medicine's texts in the form's order, which is also the order they are checked and sent in. */
+export const MEDICINE_TEXTS: readonly MedicineTextSpec[] = [
+  { key: 'medicineName', placeholder: 'Medicine Name', requestKey: 'name', detailKey: 'drug_name', emptyToast: 'Please enter medicine name' },
+  { key: 'brandName', placeholder: 'Brand Name', requestKey: 'brand_name', detailKey: 'brand_name', emptyToast: 'Please enter brand name' },
+  { key: 'companyName', placeholder: 'Company Name', requestKey: 'company_name', detailKey: 'company_name', emptyToast: 'Please enter company name' },
+  { key: 'about', placeholder: 'About', multiline: true, requestKey: 'about', detailKey: 'about', emptyToast: 'Please enter about the medicine' },
+  // `featuers` is how the stored medicine spells it.
+  { key: 'features', placeholder: 'Features', multiline: true, requestKey: 'features', detailKey: 'featuers', emptyToast: 'Please enter features' },
+  { key: 'usesDetails', placeholder: 'Uses Details', multiline: true, requestKey: 'uses_details', detailKey: 'uses_details', emptyToast: 'Please enter medicine uses details' },
+  { key: 'warningDetails', placeholder: 'Warning Details', multiline: true, requestKey: 'warning_details', detailKey: 'warning_details', emptyToast: 'Please enter warning details about medicine' },
+  { key: 'instructions', placeholder: 'Instructions', multiline: true, requestKey: 'instruction', detailKey: 'instruction', emptyToast: 'Please enter instructions' },
+  { key: 'directionsForUse', placeholder: 'Directions for Use', multiline: true, requestKey: 'direction_for_use', detailKey: 'direction_for_use', emptyToast: 'Please enter directions for use the medicine' },
+  { key: 'packSize', placeholder: 'Pack Size', requestKey: 'pack_size', detailKey: 'pack_size', emptyToast: 'Please enter pack size' },
+];
+
+/** An image of the form: a local pick (its uri and file name) or a stored one (its address). */
+export interface FormImage {
+  uri: string;
+  name: string;
+}
+
+/** Stored images are addresses on the back end; anything else is a file picked on this screen. */
+export const isStoredImage = (uri: string) => uri.startsWith('http');
+
+export interface MedicineForm {
+  category?: CategoryListingPharmacyDataCategory;
+  texts: Record<MedicineTextKey, string>;
+  prescriptionRequired: boolean;
+  gstEnabled: boolean;
+  /** Kept while the GST box is unticked, and shown again when it is ticked. */
+  gst: string;
+  doseRows: DoseRow[];
+  sliders: FormImage[];
+  thumb?: FormImage;
+  /** A logo picked on this screen. */
+  logo?: FormImage;
+  /**
+   * The logo stored with an edited medicine. The back end offers no way to remove it, so it
+   * stays shown until a new pick replaces it.
+   */
+  storedLogo?: string;
+}
+
+export const EMPTY_MEDICINE_FORM: MedicineForm = {
+  texts: Object.fromEntries(MEDICINE_TEXTS.map(({ key }) => [key, ''])) as Record<MedicineTextKey, string>,
+  prescriptionRequired: false,
+  gstEnabled: false,
+  gst: '',
+  doseRows: [],
+  sliders: [],
+};
+
+/** A text read as a decimal number the way the vendor would write one; 0 when it is none. */
+export function decimalOf(text: string): number {
+  return /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(text) ? Number(text) : 0;
+}
+
+const GST_TOAST = 'Please enter GST in percentage';
+
+/** The GST field counts only while its box is ticked; then it must be a percentage above 0. */
+export function gstChecks(enabled: boolean, gst: string): Check[] {
+  return [
+    [() => enabled && gst === '', GST_TOAST],
+    [() => enabled && !(decimalOf(gst) > 0), GST_TOAST],
+  ];
+}
+
+/** One row's checks, in the order the vendor fills it. */
+export function doseRowChecks(row: DoseRow): Check[] {
+  return [
+    required(row.dose.text, 'Please enter dose'),
+    [() => chosenUnit(row) === undefined, 'Please select variation unit'],
+    required(row.unitPrice.text, "Please enter medicine's unit price"),
+    required(row.purchasePrice.text, "Please enter medicine's purchase price"),
+    required(row.qty.text, "Please enter medicine's QTY"),
+  ];
+}
+
+/** Every check of a save, in order: category, texts, GST, then the rows, then the images. */
+export function medicineFormChecks(form: MedicineForm): Check[] {
+  return [
+    [() => form.category === undefined, 'Please select category'],
+    ...MEDICINE_TEXTS.map(({ key, emptyToast }) => required(form.texts[key], emptyToast)),
+    ...gstChecks(form.gstEnabled, form.gst),
+    [() => form.doseRows.length === 0, 'Please add at least one variation'],
+    ...form.doseRows.flatMap(doseRowChecks),
+    [() => form.sliders.length === 0, "Please add medicine's slider image(s)"],
+    [() => form.thumb === undefined, "Please add medicine's thumbnail image"],
+  ];
+}
+
+type Entry = [string, RequestValue];
+
+const fileOf = (image: FormImage) => filePart(image.uri, image.name);
+
+/** The thirteen texts from "name" to "gst" that both requests open with. */
+function textEntries(form: MedicineForm): Entry[] {
+  const [first, ...rest] = MEDICINE_TEXTS.map(({ key, requestKey }): Entry => [requestKey, form.texts[key]]);
+  return [
+    first,
+    ['category_id', form.category?.id === undefined ? '' : String(form.category.id)],
+    ...rest,
+    ['is_prescription_required', form.prescriptionRequired ? '1' : '0'],
+    ['gst', form.gstEnabled ? form.gst : '0'],
+  ];
+}
+
+function doseEntries(rows: readonly DoseRow[]): Entry[] {
+  return rows.flatMap((row, i): Entry[] => [
+    [`variant[${i}][dose]`, row.dose.text],
+    [`variant[${i}][type]`, chosenUnit(row) ?? ''],
+    [`variant[${i}][mrp]`, row.unitPrice.text],
+    [`variant[${i}][selling_price]`, row.purchasePrice.text],
+    [`variant[${i}][qty]`, row.qty.text],
+  ]);
+}
+
+/** A new medicine: texts, thumbnail, dose rows, every slider image, and the logo when one was picked. */
+export function createMedicineRequest(form: MedicineForm): RequestMap {
+  const entries: Entry[] = [
+    ...textEntries(form),
+    ['thumb_image', form.thumb && fileOf(form.thumb)],
+    ...doseEntries(form.doseRows),
+    ...form.sliders.map((image, i): Entry => [`photos[${i}]`, fileOf(image)]),
+  ];
+  if (form.logo) entries.push(['brand_logo', fileOf(form.logo)]);
+  return Object.fromEntries(entries);
+}
+
+/**
+ * An edited medicine: only new files go out. A new slider image keeps its place among all the
+ * entries, stored ones included, so the indices sent may start past 0 and have gaps.
+ */
+export function updateMedicineRequest(form: MedicineForm): RequestMap {
+  const isNew = (image: FormImage | undefined): image is FormImage => image !== undefined && !isStoredImage(image.uri);
+  const entries: Entry[] = [
+    ...textEntries(form),
+    ...doseEntries(form.doseRows),
+    ...form.sliders.flatMap((image, i): Entry[] => (isNew(image) ? [[`photos[${i}]`, fileOf(image)]] : [])),
+  ];
+  if (isNew(form.logo)) entries.push(['brand_logo', fileOf(form.logo)]);
+  if (isNew(form.thumb)) entries.push(['thumb_image', fileOf(form.thumb)]);
+  return Object.fromEntries(entries);
+}
+
+const storedAddress = (address: string | undefined) => (address ? address : undefined);
+
+/**
+ * The edit form of a stored medicine. A missing text shows empty, a missing list counts as
+ * empty, and a category that is not among the loaded ones is left unchosen.
+ */
+export function medicineFormFromDetails(
+  data: MedicineDetailsResponseData,
+  categories: readonly CategoryListingPharmacyDataCategory[],
+): MedicineForm {
+  const categoryId = data.category?.id;
+  const gst = data.gst ?? 0;
+  const thumb = storedAddress(data.thumb_image);
+  return {
+    category: categoryId === undefined ? undefined : categories.find((category) => category.id === categoryId),
+    texts: Object.fromEntries(MEDICINE_TEXTS.map(({ key, detailKey }) => [key, data[detailKey] ?? ''])) as Record<MedicineTextKey, string>,
+    prescriptionRequired: data.is_prescription_required === 1,
+    gstEnabled: gst > 0,
+    gst: gst > 0 ? decimalText(gst) : '',
+    doseRows: (data.variants ?? []).map(doseRowFromStored),
+    sliders: (data.gallery ?? []).flatMap(({ file }) => (file ? [{ uri: file, name: file }] : [])),
+    thumb: thumb === undefined ? undefined : { uri: thumb, name: '' },
+    storedLogo: storedAddress(data.brand_logo),
+  };
+}
+
+/** The gallery id of a stored slider image, by its address; "" when the medicine has no such image. */
+export function galleryIdOf(data: MedicineDetailsResponseData | undefined, address: string): string {
+  const id = data?.gallery?.find((image) => image.file === address)?.id;
+  return id === undefined ? '' : String(id);
+}

@@ -46,6 +46,11 @@ export function chosenUnit(row: VariantPharmacy): string | undefined {
   return row.unit?.selectedUnit || undefined;
 }
 
+/** The row's drop-down choice; the row's preselected unit stays as it was loaded. */
+export function chooseUnit(row: DoseRow, unit: string): void {
+  row.unit.selectedUnit = unit;
+}
+
 /** A stable identity for the row's view, so that removing a row above keeps this one's fields. */
 export function doseRowKey(row: DoseRow): number {
   return row.unit.id;

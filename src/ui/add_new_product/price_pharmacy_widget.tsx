@@ -6,7 +6,7 @@ import type { EditableText } from '../../models/editable_text';
 import { Colors } from '../../utils/constants';
 import { SearchableDropdown } from '../common/searchable_dropdown';
 import { FormTextField } from '../shop_form/form_parts';
-import { chosenUnit, DOSE_QTY_MAX_LENGTH, type DoseRow } from './dose_rows';
+import { chooseUnit, chosenUnit, DOSE_QTY_MAX_LENGTH, type DoseRow } from './dose_rows';
 
 export interface PricePharmacyWidgetProps {
   row: DoseRow;
@@ -59,7 +59,7 @@ export function PricePharmacyWidget({ row, units, index, onDelete }: PricePharma
         labelOf={asLabel}
         selected={chosenUnit(row)}
         onChange={(unit) => {
-          row.unit.selectedUnit = unit;
+          chooseUnit(row, unit);
           redraw();
         }}
         placeholder="Variation Unit"

@@ -1,12 +1,13 @@
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import DeleteIcon from '../../../assets/images/delete_icon.svg';
 import type { EditableText } from '../../models/editable_text';
 import { Colors } from '../../utils/constants';
+import { fonts } from '../../utils/theme';
 import { SearchableDropdown } from '../common/searchable_dropdown';
 import { FormTextField } from '../shop_form/form_parts';
-import { chooseUnit, chosenUnit, DOSE_QTY_MAX_LENGTH, type DoseRow } from './dose_rows';
+import { chooseUnit, chosenUnit, DOSE_QTY_MAX_LENGTH, doseRowKey, type DoseRow } from './dose_rows';
 
 export interface PricePharmacyWidgetProps {
   row: DoseRow;
@@ -75,7 +76,40 @@ export function PricePharmacyWidget({ row, units, index, onDelete }: PricePharma
   );
 }
 
+export interface DoseRowsProps {
+  rows: readonly DoseRow[];
+  units: readonly string[];
+  onAdd: () => void;
+  onDelete: (index: number) => void;
+}
+
+/**
+ * The heading "Variations" with "Add New", then one widget per row in order. Each row's view
+ * is keyed by the row itself, so deleting a row keeps every other row's texts and unit.
+ */
+export function DoseRows({ rows, units, onAdd, onDelete }: DoseRowsProps) {
+  return (
+    <>
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={styles.headingText}>
+          Variations
+        </Text>
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={onAdd} testID="dose-add" style={styles.addButton}>
+          <Text style={styles.addText}>Add New</Text>
+        </Pressable>
+      </View>
+      {rows.map((row, index) => (
+        <PricePharmacyWidget key={doseRowKey(row)} row={row} units={units} index={index} onDelete={onDelete} />
+      ))}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  headingText: { ...fonts.semiBold, fontSize: 17, color: Colors.dark },
+  addButton: { borderWidth: 1, borderColor: Colors.primary, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  addText: { ...fonts.semiBold, fontSize: 14, color: Colors.primary },
   box: { borderWidth: 1, borderColor: Colors.black, borderRadius: 8, padding: 12, gap: 10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },

@@ -10,15 +10,14 @@ import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import type { RecordedPart } from '../../networking/test_support/test_server';
 import { clearStoredState, writeAccessToken } from '../../utils/stored_state';
 import { chosenUnit, doseRowFromStored, newDoseRow } from './dose_rows';
+import type { EditorImage } from '../editor/editor_image';
 import {
   createMedicineRequest,
   EMPTY_MEDICINE_FORM,
-  galleryIdOf,
-  gstChecks,
   medicineFormChecks,
   medicineFormFromDetails,
+  medicineGalleryId,
   updateMedicineRequest,
-  type FormImage,
   type MedicineForm,
 } from './medicine_form_model';
 
@@ -30,9 +29,9 @@ const server = recordingServer();
 const folder = mkdtempSync(join(tmpdir(), 'medicine-form-'));
 
 /** A picked image: a real file whose bytes name it, so the wire shows which file went where. */
-function picked(name: string): FormImage {
+function picked(name: string): EditorImage {
   writeFileSync(join(folder, name), `bytes of ${name}`);
-  return { uri: join(folder, name), name };
+  return { kind: 'picked', file: { uri: join(folder, name), name } };
 }
 
 const PAIN = $CategoryListingPharmacyDataCategoryFromJson({ id: 1, name: 'Pain Relief', slug: 'pain-relief' });
@@ -120,7 +119,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the create request on the wire', () => {
   it('sends the texts, the thumbnail, two dose rows and two photos, in that order and without a logo', async () => {
-    await new DioClient().addMedicine(createMedicineRequest(filled({ prescriptionRequired: true, gstEnabled: true, gst: '12.5' })));
+    await new DioClient().addMedicine(createMedicineRequest(filled({ prescriptionRequired: true, gst: { enabled: true, text: '12.5' } })));
 
     const request = server().onlyRequest();
     expect(request.path).toBe('/api/v1/vendor/pharmacy/medicine/create');
@@ -136,7 +135,7 @@ describe('the create request on the wire', () => {
   });
 
   it('sends "0" for an unticked GST box whatever its field holds, and a picked logo last', async () => {
-    const map = createMedicineRequest(filled({ gstEnabled: false, gst: '18', logo: picked('logo.png') }));
+    const map = createMedicineRequest(filled({ gst: { enabled: false, text: '18' }, logo: picked('logo.png') }));
     const keys = Object.keys(map);
     expect([map.is_prescription_required, map.gst, keys.at(-1)]).toEqual(['0', '0', 'brand_logo']);
     expect(keys).not.toContain('module');
@@ -144,16 +143,15 @@ describe('the create request on the wire', () => {
 });
 
 describe('the update request on the wire', () => {
-  const stored = (n: number): FormImage => ({ uri: `https://cdn.brivana.test/gallery/${n}.jpg`, name: `https://cdn.brivana.test/gallery/${n}.jpg` });
-  const storedThumb = { uri: 'https://cdn.brivana.test/thumb.jpg', name: '' };
+  const stored = (n: number): EditorImage => ({ kind: 'stored', address: `https://cdn.brivana.test/gallery/${n}.jpg` });
+  const STORED_LOGO: EditorImage = { kind: 'stored', address: 'https://cdn.brivana.test/logo.png' };
 
   it('sends new photos under their place among all entries (3 and 4 after three stored ones) and no stored file', async () => {
     const form = filled({
       sliders: [stored(1), stored(2), stored(3), picked('new-a.jpg'), picked('new-b.jpg')],
-      thumb: storedThumb,
-      storedLogo: 'https://cdn.brivana.test/logo.png',
-      gstEnabled: true,
-      gst: '18.0',
+      thumb: { kind: 'stored', address: 'https://cdn.brivana.test/thumb.jpg' },
+      storedLogo: STORED_LOGO,
+      gst: { enabled: true, text: '18.0' },
     });
     await new DioClient().updateMedicine(updateMedicineRequest(form), 211);
 
@@ -174,7 +172,7 @@ describe('the update request on the wire', () => {
       sliders: [picked('first.jpg'), stored(7), picked('third.jpg')],
       thumb: picked('new-thumb.jpg'),
       logo: picked('new-logo.png'),
-      storedLogo: 'https://cdn.brivana.test/logo.png',
+      storedLogo: STORED_LOGO,
     });
     const keys = Object.keys(updateMedicineRequest(form));
     expect(keys.slice(-4)).toEqual(['photos[0]', 'photos[2]', 'brand_logo', 'thumb_image']);
@@ -185,7 +183,7 @@ describe('the checks of a save', () => {
   const firstFailure = (form: MedicineForm) => medicineFormChecks(form).find(([fails]) => fails())?.[1];
 
   it('checks the category, the texts and GST, then the rows, then the images, stopping at the first failure', () => {
-    const form: MedicineForm = { ...EMPTY_MEDICINE_FORM, texts: { ...EMPTY_MEDICINE_FORM.texts }, doseRows: [newDoseRow(), newDoseRow()], gstEnabled: true };
+    const form: MedicineForm = { ...EMPTY_MEDICINE_FORM, texts: { ...EMPTY_MEDICINE_FORM.texts }, doseRows: [newDoseRow(), newDoseRow()], gst: { enabled: true, text: '' } };
     const [first, second] = form.doseRows;
     // Each step names what fails now and mends it, so the next step's failure is the next check.
     const steps: [string, () => void][] = [
@@ -195,8 +193,8 @@ describe('the checks of a save', () => {
         // Blanks are text: nothing is trimmed.
         () => (form.texts[key] = key === 'about' ? ' ' : value),
       ]),
-      ['Please enter GST in percentage', () => (form.gst = '0')],
-      ['Please enter GST in percentage', () => (form.gst = '0.5')],
+      ['Please enter GST in percentage', () => (form.gst = { enabled: true, text: '0' })],
+      ['Please enter GST in percentage', () => (form.gst = { enabled: true, text: '0.5' })],
       ['Please enter dose', () => (first.dose.text = '500')],
       ['Please select variation unit', () => (first.unit.selectedUnit = 'mg')],
       ["Please enter medicine's unit price", () => (first.unitPrice.text = '30')],
@@ -231,18 +229,6 @@ describe('the checks of a save', () => {
 
   it('asks for a row when every row was deleted, before looking at the images', () => {
     expect(firstFailure(filled({ doseRows: [], sliders: [], thumb: undefined }))).toBe('Please add at least one variation');
-  });
-
-  it.each([
-    ['0', false],
-    ['-5', false],
-    ['abc', false],
-    ['', false],
-    ['0.5', true],
-    ['18.0', true],
-  ])('with the GST box ticked, "%s" passes: %s; unticked, nothing is examined', (gst, passes) => {
-    expect(gstChecks(true, gst).some(([fails]) => fails())).toBe(!passes);
-    expect(gstChecks(false, gst).some(([fails]) => fails())).toBe(false);
   });
 });
 
@@ -289,14 +275,14 @@ describe('the edit form from a stored medicine', () => {
       packSize: '20 tablets',
     });
     expect([form.category, form.prescriptionRequired]).toEqual([COLD, true]);
-    expect(form.sliders.map((s) => [s.uri, s.name])).toEqual([
-      ['https://cdn.brivana.test/g1.jpg', 'https://cdn.brivana.test/g1.jpg'],
-      ['https://cdn.brivana.test/g2.jpg', 'https://cdn.brivana.test/g2.jpg'],
+    expect(form.sliders).toEqual([
+      { kind: 'stored', address: 'https://cdn.brivana.test/g1.jpg' },
+      { kind: 'stored', address: 'https://cdn.brivana.test/g2.jpg' },
     ]);
     expect([form.thumb, form.logo, form.storedLogo]).toEqual([
-      { uri: 'https://cdn.brivana.test/thumb.jpg', name: '' },
+      { kind: 'stored', address: 'https://cdn.brivana.test/thumb.jpg' },
       undefined,
-      'https://cdn.brivana.test/logo.png',
+      { kind: 'stored', address: 'https://cdn.brivana.test/logo.png' },
     ]);
     // A unit that is not offered still counts as the row's unit.
     expect(form.doseRows.map((r) => [r.dose.text, chosenUnit(r), r.unitPrice.text, r.purchasePrice.text, r.qty.text, r.preSelectedUnit])).toEqual([
@@ -324,20 +310,20 @@ describe('the edit form from a stored medicine', () => {
     [-3, false, ''],
   ])('GST %p opens the box ticked: %p, with "%s"', (gst, enabled, shown) => {
     const form = fromDetail({ gst });
-    expect([form.gstEnabled, form.gst]).toEqual([enabled, shown]);
+    expect(form.gst).toEqual({ enabled, text: shown });
     expect(updateMedicineRequest(form).gst).toBe(enabled ? shown : '0');
   });
 
   it('leaves out what the stored medicine lacks: no category match, no rows, no images, no texts', () => {
     const form = medicineFormFromDetails($MedicineDetailsResponseDataFromJson({ category: { id: 9 }, gallery: [{ id: 1, file: null }] }), [PAIN]);
-    expect(form).toMatchObject({ category: undefined, doseRows: [], sliders: [], thumb: undefined, storedLogo: undefined, gstEnabled: false });
+    expect(form).toMatchObject({ category: undefined, doseRows: [], sliders: [], thumb: undefined, storedLogo: undefined, gst: { enabled: false } });
     expect(Object.values(form.texts).every((t) => t === '')).toBe(true);
     expect(medicineFormFromDetails($MedicineDetailsResponseDataFromJson({}), [PAIN]).category).toBeUndefined();
   });
 
   it('finds a stored image\'s gallery id by its address, "" for none', () => {
     const data = $MedicineDetailsResponseDataFromJson(DETAIL);
-    expect([galleryIdOf(data, 'https://cdn.brivana.test/g2.jpg'), galleryIdOf(data, 'https://cdn.brivana.test/other.jpg'), galleryIdOf(undefined, 'x')]).toEqual(['52', '', '']);
+    expect([medicineGalleryId(data, 'https://cdn.brivana.test/g2.jpg'), medicineGalleryId(data, 'https://cdn.brivana.test/other.jpg'), medicineGalleryId(undefined, 'x')]).toEqual(['52', '', '']);
   });
 
   it('keeps a stored row\'s units apart from a new choice', () => {

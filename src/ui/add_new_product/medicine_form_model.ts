@@ -1,8 +1,10 @@
 import type { CategoryListingPharmacyDataCategory } from '../../models/category_listing_pharmacy_entity';
 import type { MedicineDetailsResponseData } from '../../models/medicine_details_response_entity';
-import { filePart, type RequestMap, type RequestValue } from '../../networking/dio_client';
+import type { RequestMap, RequestValue } from '../../networking/dio_client';
 import { decimalText } from '../../utils/decimal_text';
-import { required, type Check } from '../shop_form/form_checks';
+import { galleryIdOf, pickedFilePart, pickedGalleryParts, storedImage, storedImages, type EditorImage } from '../editor/editor_image';
+import { chosen, notEmpty, required, type Check } from '../editor/form_checks';
+import { gstChecks, gstRequestValue, NO_GST, storedGst, type GstInput } from '../editor/gst';
 import { chosenUnit, doseRowFromStored, type DoseRow } from './dose_rows';
 
 type DetailTextKey = {
@@ -49,63 +51,36 @@ export const MEDICINE_TEXTS: readonly MedicineTextSpec[] = [
   { key: 'packSize', placeholder: 'Pack Size', requestKey: 'pack_size', detailKey: 'pack_size', emptyToast: 'Please enter pack size' },
 ];
 
-/** An image of the form: a local pick (its uri and file name) or a stored one (its address). */
-export interface FormImage {
-  uri: string;
-  name: string;
-}
-
-/** Stored images are addresses on the back end; anything else is a file picked on this screen. */
-export const isStoredImage = (uri: string) => uri.startsWith('http');
-
 export interface MedicineForm {
   category?: CategoryListingPharmacyDataCategory;
   texts: Record<MedicineTextKey, string>;
   prescriptionRequired: boolean;
-  gstEnabled: boolean;
-  /** Kept while the GST box is unticked, and shown again when it is ticked. */
-  gst: string;
+  gst: GstInput;
   doseRows: DoseRow[];
-  sliders: FormImage[];
-  thumb?: FormImage;
+  sliders: EditorImage[];
+  thumb?: EditorImage;
   /** A logo picked on this screen. */
-  logo?: FormImage;
+  logo?: EditorImage;
   /**
    * The logo stored with an edited medicine. The back end offers no way to remove it, so it
    * stays shown until a new pick replaces it.
    */
-  storedLogo?: string;
+  storedLogo?: EditorImage;
 }
 
 export const EMPTY_MEDICINE_FORM: MedicineForm = {
   texts: Object.fromEntries(MEDICINE_TEXTS.map(({ key }) => [key, ''])) as Record<MedicineTextKey, string>,
   prescriptionRequired: false,
-  gstEnabled: false,
-  gst: '',
+  gst: NO_GST,
   doseRows: [],
   sliders: [],
 };
-
-/** A text read as a decimal number the way the vendor would write one; 0 when it is none. */
-export function decimalOf(text: string): number {
-  return /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(text) ? Number(text) : 0;
-}
-
-const GST_TOAST = 'Please enter GST in percentage';
-
-/** The GST field counts only while its box is ticked; then it must be a percentage above 0. */
-export function gstChecks(enabled: boolean, gst: string): Check[] {
-  return [
-    [() => enabled && gst === '', GST_TOAST],
-    [() => enabled && !(decimalOf(gst) > 0), GST_TOAST],
-  ];
-}
 
 /** One row's checks, in the order the vendor fills it. */
 export function doseRowChecks(row: DoseRow): Check[] {
   return [
     required(row.dose.text, 'Please enter dose'),
-    [() => chosenUnit(row) === undefined, 'Please select variation unit'],
+    chosen(chosenUnit(row), 'Please select variation unit'),
     required(row.unitPrice.text, "Please enter medicine's unit price"),
     required(row.purchasePrice.text, "Please enter medicine's purchase price"),
     required(row.qty.text, "Please enter medicine's QTY"),
@@ -115,19 +90,19 @@ export function doseRowChecks(row: DoseRow): Check[] {
 /** Every check of a save, in order: category, texts, GST, then the rows, then the images. */
 export function medicineFormChecks(form: MedicineForm): Check[] {
   return [
-    [() => form.category === undefined, 'Please select category'],
+    chosen(form.category, 'Please select category'),
     ...MEDICINE_TEXTS.map(({ key, emptyToast }) => required(form.texts[key], emptyToast)),
-    ...gstChecks(form.gstEnabled, form.gst),
-    [() => form.doseRows.length === 0, 'Please add at least one variation'],
+    ...gstChecks(form.gst),
+    notEmpty(form.doseRows, 'Please add at least one variation'),
     ...form.doseRows.flatMap(doseRowChecks),
-    [() => form.sliders.length === 0, "Please add medicine's slider image(s)"],
-    [() => form.thumb === undefined, "Please add medicine's thumbnail image"],
+    notEmpty(form.sliders, "Please add medicine's slider image(s)"),
+    chosen(form.thumb, "Please add medicine's thumbnail image"),
   ];
 }
 
 type Entry = [string, RequestValue];
 
-const fileOf = (image: FormImage) => filePart(image.uri, image.name);
+const photoKey = (position: number) => `photos[${position}]`;
 
 /** The thirteen texts from "name" to "gst" that both requests open with. */
 function textEntries(form: MedicineForm): Entry[] {
@@ -137,7 +112,7 @@ function textEntries(form: MedicineForm): Entry[] {
     ['category_id', form.category?.id === undefined ? '' : String(form.category.id)],
     ...rest,
     ['is_prescription_required', form.prescriptionRequired ? '1' : '0'],
-    ['gst', form.gstEnabled ? form.gst : '0'],
+    ['gst', gstRequestValue(form.gst)],
   ];
 }
 
@@ -155,31 +130,27 @@ function doseEntries(rows: readonly DoseRow[]): Entry[] {
 export function createMedicineRequest(form: MedicineForm): RequestMap {
   const entries: Entry[] = [
     ...textEntries(form),
-    ['thumb_image', form.thumb && fileOf(form.thumb)],
+    ['thumb_image', pickedFilePart(form.thumb)],
     ...doseEntries(form.doseRows),
-    ...form.sliders.map((image, i): Entry => [`photos[${i}]`, fileOf(image)]),
+    ...pickedGalleryParts(form.sliders, photoKey),
   ];
-  if (form.logo) entries.push(['brand_logo', fileOf(form.logo)]);
+  const logo = pickedFilePart(form.logo);
+  if (logo) entries.push(['brand_logo', logo]);
   return Object.fromEntries(entries);
 }
 
 /**
- * An edited medicine: only new files go out. A new slider image keeps its place among all the
- * entries, stored ones included, so the indices sent may start past 0 and have gaps.
+ * An edited medicine: only picked files go out. A picked slider image keeps its place among
+ * all the entries, stored ones included, so the indices sent may start past 0 and have gaps.
  */
 export function updateMedicineRequest(form: MedicineForm): RequestMap {
-  const isNew = (image: FormImage | undefined): image is FormImage => image !== undefined && !isStoredImage(image.uri);
-  const entries: Entry[] = [
-    ...textEntries(form),
-    ...doseEntries(form.doseRows),
-    ...form.sliders.flatMap((image, i): Entry[] => (isNew(image) ? [[`photos[${i}]`, fileOf(image)]] : [])),
-  ];
-  if (isNew(form.logo)) entries.push(['brand_logo', fileOf(form.logo)]);
-  if (isNew(form.thumb)) entries.push(['thumb_image', fileOf(form.thumb)]);
+  const entries: Entry[] = [...textEntries(form), ...doseEntries(form.doseRows), ...pickedGalleryParts(form.sliders, photoKey)];
+  const logo = pickedFilePart(form.logo);
+  if (logo) entries.push(['brand_logo', logo]);
+  const thumb = pickedFilePart(form.thumb);
+  if (thumb) entries.push(['thumb_image', thumb]);
   return Object.fromEntries(entries);
 }
-
-const storedAddress = (address: string | undefined) => (address ? address : undefined);
 
 /**
  * The edit form of a stored medicine. A missing text shows empty, a missing list counts as
@@ -190,23 +161,20 @@ export function medicineFormFromDetails(
   categories: readonly CategoryListingPharmacyDataCategory[],
 ): MedicineForm {
   const categoryId = data.category?.id;
-  const gst = data.gst ?? 0;
-  const thumb = storedAddress(data.thumb_image);
   return {
     category: categoryId === undefined ? undefined : categories.find((category) => category.id === categoryId),
     texts: Object.fromEntries(MEDICINE_TEXTS.map(({ key, detailKey }) => [key, data[detailKey] ?? ''])) as Record<MedicineTextKey, string>,
     prescriptionRequired: data.is_prescription_required === 1,
-    gstEnabled: gst > 0,
-    gst: gst > 0 ? decimalText(gst) : '',
+    // A stored percentage keeps its fraction: 18 shows, and goes back, as "18.0".
+    gst: storedGst(decimalText(data.gst)),
     doseRows: (data.variants ?? []).map(doseRowFromStored),
-    sliders: (data.gallery ?? []).flatMap(({ file }) => (file ? [{ uri: file, name: file }] : [])),
-    thumb: thumb === undefined ? undefined : { uri: thumb, name: '' },
-    storedLogo: storedAddress(data.brand_logo),
+    sliders: storedImages((data.gallery ?? []).map(({ file }) => file)),
+    thumb: storedImage(data.thumb_image),
+    storedLogo: storedImage(data.brand_logo),
   };
 }
 
 /** The gallery id of a stored slider image, by its address; "" when the medicine has no such image. */
-export function galleryIdOf(data: MedicineDetailsResponseData | undefined, address: string): string {
-  const id = data?.gallery?.find((image) => image.file === address)?.id;
-  return id === undefined ? '' : String(id);
+export function medicineGalleryId(data: MedicineDetailsResponseData | undefined, address: string): string {
+  return galleryIdOf(data?.gallery, address);
 }

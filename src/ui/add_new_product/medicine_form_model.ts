@@ -11,8 +11,8 @@ type DetailTextKey = {
   [K in keyof MedicineDetailsResponseData]-?: MedicineDetailsResponseData[K] extends string | undefined ? K : never;
 }[keyof MedicineDetailsResponseData];
 
-export interface MedicineTextSpec {
-  key: MedicineTextKey;
+interface MedicineTextSpec {
+  key: string;
   placeholder: string;
   /** Multi-line fields grow from two lines to five. */
   multiline?: boolean;
@@ -24,20 +24,8 @@ export interface MedicineTextSpec {
   emptyToast: string;
 }
 
-export type MedicineTextKey =
-  | 'medicineName'
-  | 'brandName'
-  | 'companyName'
-  | 'about'
-  | 'features'
-  | 'usesDetails'
-  | 'warningDetails'
-  | 'instructions'
-  | 'directionsForUse'
-  | 'packSize';
-
 /** The medicine's texts in the form's order, which is also the order they are checked and sent in. */
-export const MEDICINE_TEXTS: readonly MedicineTextSpec[] = [
+const TEXT_TABLE = [
   { key: 'medicineName', placeholder: 'Medicine Name', requestKey: 'name', detailKey: 'drug_name', emptyToast: 'Please enter medicine name' },
   { key: 'brandName', placeholder: 'Brand Name', requestKey: 'brand_name', detailKey: 'brand_name', emptyToast: 'Please enter brand name' },
   { key: 'companyName', placeholder: 'Company Name', requestKey: 'company_name', detailKey: 'company_name', emptyToast: 'Please enter company name' },
@@ -49,7 +37,11 @@ export const MEDICINE_TEXTS: readonly MedicineTextSpec[] = [
   { key: 'instructions', placeholder: 'Instructions', multiline: true, requestKey: 'instruction', detailKey: 'instruction', emptyToast: 'Please enter instructions' },
   { key: 'directionsForUse', placeholder: 'Directions for Use', multiline: true, requestKey: 'direction_for_use', detailKey: 'direction_for_use', emptyToast: 'Please enter directions for use the medicine' },
   { key: 'packSize', placeholder: 'Pack Size', requestKey: 'pack_size', detailKey: 'pack_size', emptyToast: 'Please enter pack size' },
-];
+] as const satisfies readonly MedicineTextSpec[];
+
+export type MedicineTextKey = (typeof TEXT_TABLE)[number]['key'];
+
+export const MEDICINE_TEXTS: readonly (MedicineTextSpec & { key: MedicineTextKey })[] = TEXT_TABLE;
 
 export interface MedicineForm {
   category?: CategoryListingPharmacyDataCategory;

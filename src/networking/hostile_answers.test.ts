@@ -17,6 +17,9 @@ jest.mock('../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
 
 type MethodName = keyof typeof dioCalls;
 
+// Megabytes of answer per test: far more time than a usual unit test, on a loaded machine too.
+jest.setTimeout(60_000);
+
 const server = recordingServer();
 let lines: string[];
 

@@ -241,12 +241,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
     },
     close() {
       return new Promise((resolve, reject) => {
-        server.close((error) => {
-          if (uploadFolder) rmSync(uploadFolder, { recursive: true, force: true });
-          if (error) reject(error);
-          else resolve();
-        });
+        server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
+        // At once, not when the server reports closed: a runner may exit before it does.
+        if (uploadFolder) rmSync(uploadFolder, { recursive: true, force: true });
       });
     },
   };

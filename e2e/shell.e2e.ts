@@ -15,12 +15,11 @@ test.describe('tab shell', () => {
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('DashboardScreen')).toBeVisible();
 
-    // The Profile tab loads with the access token, which a seeded start cannot have on web (it
-    // lives in memory only); the profile browser tests reach it through a real sign-in.
+    // The Profile and Earning tabs load with the access token, which a seeded start cannot have
+    // on web (it lives in memory only); their browser tests reach them through a real sign-in.
     for (const [label, screen] of [
       ['Orders', 'OrdersScreen'],
       ['Products', 'ProductsPharmacyScreen'],
-      ['Earning', 'EarningsScreen'],
       ['Dashboard', 'DashboardScreen'],
     ]) {
       await page.getByRole('tab', { name: label }).click();

@@ -24,7 +24,7 @@ const LINE_HEIGHT = 20;
 /** A new support ticket: its subject and description, sent exactly as typed. */
 export function GenerateTicketScreen({ navigation }: StackScreenProps<RootStackParamList, 'GenerateTicketScreen'>) {
   const mounted = useMountedRef();
-  const { module } = useDefaultModule();
+  const { known, module } = useDefaultModule();
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
 
@@ -35,6 +35,8 @@ export function GenerateTicketScreen({ navigation }: StackScreenProps<RootStackP
   };
 
   const create = async () => {
+    // The ticket is filed under the stored module, which is read as the form opens.
+    if (!known) return;
     const problem = ticketFormProblem({ subject, description });
     if (problem) {
       showToast(problem);

@@ -65,6 +65,13 @@ describe('SupportTicketScreen', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
+  it('opens one conversation for a double tap', async () => {
+    await openList();
+    fireEvent.press(screen.getByTestId('ticket-row-1'));
+    fireEvent.press(screen.getByTestId('ticket-row-1'));
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'SupportTicketScreen', 'SupportTicketDetailsScreen']));
+  });
+
   it('starts over from page 1 when the form closes without a ticket', async () => {
     const pages = await openList();
     fireEvent.press(screen.getByTestId('ticket-generate'));

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,17 +30,22 @@ export function SupportTicketScreen() {
     itemsOf: (answer) => answer.data?.listing,
   });
 
-  const reloadWhenClosed = async (closed: Promise<void>) => {
-    await closed;
-    // Gone too (the session ended meanwhile): nothing left to reload.
-    if (mounted.current) list.reload();
+  // One screen at a time from here: a second tap while it opens would stack a twin over it.
+  const opened = useRef(false);
+  const openThenReload = (open: () => Promise<void>) => {
+    if (opened.current) return;
+    opened.current = true;
+    void open().then(() => {
+      opened.current = false;
+      // Gone too (the session ended meanwhile): nothing left to reload.
+      if (mounted.current) list.reload();
+    });
   };
 
   const openTicket = (ticket: Ticket) => {
     if (ticket.id === undefined) return;
-    void reloadWhenClosed(
-      pushScreenUntilClosed('SupportTicketDetailsScreen', { ticketId: String(ticket.id), subject: ticket.subject ?? '' }),
-    );
+    const params = { ticketId: String(ticket.id), subject: ticket.subject ?? '' };
+    openThenReload(() => pushScreenUntilClosed('SupportTicketDetailsScreen', params));
   };
 
   return (
@@ -66,7 +72,7 @@ export function SupportTicketScreen() {
         <MainActionButton
           title="Generate New Ticket"
           testID="ticket-generate"
-          onPress={() => void reloadWhenClosed(pushScreenUntilClosed('GenerateTicketScreen'))}
+          onPress={() => openThenReload(() => pushScreenUntilClosed('GenerateTicketScreen'))}
         />
       </View>
     </SafeAreaView>

@@ -67,8 +67,12 @@ describe('SupportTicketScreen', () => {
 
   it('opens one conversation for a double tap', async () => {
     await openList();
-    fireEvent.press(screen.getByTestId('ticket-row-1'));
-    fireEvent.press(screen.getByTestId('ticket-row-1'));
+    const row = screen.getByTestId('ticket-row-1');
+    // Both taps land before the screen can re-render.
+    act(() => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'SupportTicketScreen', 'SupportTicketDetailsScreen']));
   });
 

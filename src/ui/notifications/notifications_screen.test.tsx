@@ -27,7 +27,8 @@ async function confirmClear() {
   fireEvent.press(screen.getByTestId('notifications-clear'));
   expect(screen.getByText('Clear')).toBeOnTheScreen();
   expect(screen.getByText('Are you sure want to clear notifications ?')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('alert-dialog-Yes'));
+  // Inside act: an answer faked to come at once lands within it.
+  await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-Yes')));
 }
 
 beforeEach(async () => {
@@ -76,7 +77,9 @@ describe('NotificationsScreen', () => {
     renderScreenStack(['HomeScreen', 'NotificationsScreen']);
     await screen.findByText('No data available !');
     await confirmClear();
-    await waitFor(() => expect(clear).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Notifications cleared successfully'));
+    expect(clear).toHaveBeenCalledTimes(1);
+    await screen.findByText('No data available !');
   });
 
   it('keeps the list as it was after a refused clear', async () => {
@@ -86,6 +89,7 @@ describe('NotificationsScreen', () => {
     await openNotifications();
     await confirmClear();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('Please try again.'));
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
     expect(cards()).toHaveLength(3);
   });
 

@@ -74,6 +74,7 @@ describe('SupportTicketScreen', () => {
       fireEvent.press(row);
     });
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'SupportTicketScreen', 'SupportTicketDetailsScreen']));
+    await screen.findByTestId('chat-list');
   });
 
   it('starts over from page 1 when the form closes without a ticket', async () => {
@@ -126,7 +127,7 @@ describe('SupportTicketScreen', () => {
 describe('GenerateTicketScreen', () => {
   async function openForm() {
     const create = jest.spyOn(DioClient.prototype, 'createSupportTicket');
-    renderScreenStack(['SupportTicketScreen', 'GenerateTicketScreen']);
+    renderScreenStack(['HomeScreen', 'GenerateTicketScreen']);
     await screen.findByText('Shopping');
     return create;
   }
@@ -173,7 +174,7 @@ describe('GenerateTicketScreen', () => {
     fill('Payout', '     ');
     fireEvent.press(screen.getByTestId('ticket-create'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('The description field is required.'));
-    expect(routeNames()).toEqual(['SupportTicketScreen', 'GenerateTicketScreen']);
+    expect(routeNames()).toEqual(['HomeScreen', 'GenerateTicketScreen']);
     expect(screen.getByTestId('ticket-description').props.value).toBe('     ');
   });
 });

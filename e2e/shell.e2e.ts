@@ -6,6 +6,9 @@ const TAB_LABELS = ['Dashboard', 'Orders', 'Products', 'Earning', 'Profile'];
 test.describe('tab shell', () => {
   test('a signed-in vendor goes from the splash screen to the shell and can switch tabs', async ({ page }) => {
     await seedSignedIn(page, { is_logged_in: true, is_vendor_setup: true, default_module: 'pharmacy' });
+    // The tabs' loads are held unanswered: the seeded start has no token (see below), and their
+    // status 3 would end the session before the shell is seen.
+    await page.route('**/api/v1/vendor/**', () => {});
     await page.goto('/');
     await expect(page.getByTestId('SplashScreen')).toBeVisible();
 
@@ -15,11 +18,12 @@ test.describe('tab shell', () => {
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('DashboardScreen')).toBeVisible();
 
-    // The Profile and Earning tabs load with the access token, which a seeded start cannot have
-    // on web (it lives in memory only); their browser tests reach them through a real sign-in.
+    // The Profile tab loads with the access token, which a seeded start cannot have on web (it
+    // lives in memory only); the profile browser tests reach it through a real sign-in.
     for (const [label, screen] of [
       ['Orders', 'OrdersScreen'],
       ['Products', 'ProductsPharmacyScreen'],
+      ['Earning', 'EarningsScreen'],
       ['Dashboard', 'DashboardScreen'],
     ]) {
       await page.getByRole('tab', { name: label }).click();

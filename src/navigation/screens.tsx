@@ -1,6 +1,7 @@
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { ChatListScreen } from '../ui/chat/chat_list/chat_list_screen';
 import { ChangePasswordScreen } from '../ui/change_password/change_password_screen';
 import { ShopSetupEditScreen } from '../ui/edit_profile/shop_setup_edit_screen';
 import { CreateNewPasswordScreen } from '../ui/forget_password/create_new_password_screen';
@@ -10,6 +11,7 @@ import { ResetPasswordSuccessScreen } from '../ui/forget_password/reset_password
 import { HomeScreen } from '../ui/home/home';
 import { LoginScreen } from '../ui/login/login_screen';
 import { NotificationsScreen } from '../ui/notifications/notifications_screen';
+import { OrderDetailsScreen } from '../ui/order_details/order_details_screen';
 import { PaymentHistoryScreen } from '../ui/payment_history/payment_history_screen';
 import { PaymentSettingsScreen } from '../ui/payment_settings/payment_settings_screen';
 import { PlacePickerScreen } from '../ui/place_picker/place_picker_screen';
@@ -69,8 +71,8 @@ export const rootScreens: { [N in RouteName]: RootScreen<N> } = {
   EditProductScreen: { component: placeholderFor('EditProductScreen') },
   AddNewProductPharmacyScreen: { component: placeholderFor('AddNewProductPharmacyScreen') },
   EditProductPharmacyScreen: { component: placeholderFor('EditProductPharmacyScreen') },
-  OrderDetailsScreen: { component: placeholderFor('OrderDetailsScreen') },
-  ChatListScreen: { component: placeholderFor('ChatListScreen') },
+  OrderDetailsScreen: { component: OrderDetailsScreen },
+  ChatListScreen: { component: ChatListScreen },
   PaymentHistoryScreen: { component: PaymentHistoryScreen },
   NotificationsScreen: { component: NotificationsScreen },
   SupportTicketScreen: { component: SupportTicketScreen },

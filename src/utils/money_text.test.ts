@@ -19,7 +19,11 @@ describe('money texts', () => {
     ['1,250.00', '₹1,250.00'],
     ['', ''],
     [undefined, ''],
-  ])('an amount sent as text %p reads "%s", character for character', (amount, shown) => {
+    // Whole amounts held as integers show without a fraction, as the back end sends them.
+    [540, '₹540'],
+    [0, '₹0'],
+    [Number.NaN, ''],
+  ])('an amount as the back end holds it, %p, reads "%s", character for character', (amount, shown) => {
     expect(rupeeText(amount)).toBe(shown);
   });
 });

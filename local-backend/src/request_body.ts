@@ -161,18 +161,25 @@ function parseMultipart(req: IncomingMessage, uploadDir: string): Promise<Reques
       // The parser may still emit on a torn body: keep an error from escaping unhandled.
       parser.on('error', () => undefined);
       parser.destroy();
-      for (const file of files) {
-        const out = writers.get(file);
-        if (!out || out.closed) discardUpload(file);
-        else {
-          out.once('close', () => discardUpload(file));
-          out.destroy();
-        }
-      }
-      if (error.httpStatus === 413) refuseOversize(req, received, reject);
+      // The refusal goes out once the files written so far are gone.
+      const removed = Promise.all(
+        files.map((file) => {
+          const out = writers.get(file);
+          if (!out || out.closed) return discardUpload(file);
+          return new Promise<void>((done) => {
+            out.once('close', () => {
+              discardUpload(file);
+              done();
+            });
+            out.destroy();
+          });
+        }),
+      );
+      const refuse = (refusal: BodyError) => void removed.then(() => reject(refusal));
+      if (error.httpStatus === 413) refuseOversize(req, received, refuse);
       else {
         skipBody(req);
-        reject(error);
+        refuse(error);
       }
     };
     const finishIfDone = () => {

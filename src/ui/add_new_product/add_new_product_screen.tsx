@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { DioClient } from '../../networking/dio_client';
+import { debugPrint } from '../../networking/logging';
+import { runAction, useMountedRef } from '../../utils/answer_handling';
+import { readText, StoredKey } from '../../utils/stored_state';
+import { COUNTRY_NAMES } from './countries';
+import { type FormUpdate, ProductFormView } from './product_form';
+import { EMPTY_PRODUCT_FORM, withChoiceLists, withoutBanner, type ProductForm } from './product_form_model';
+import { saveProduct } from './product_save';
+import { restoreSaved } from './variation_widget';
+
+/** A new general product: the form starts empty and loads its brands, categories and variations. */
+export function AddNewProductScreen() {
+  const mounted = useMountedRef();
+  const [form, setForm] = useState<ProductForm>(EMPTY_PRODUCT_FORM);
+  const module = useRef<string | undefined>(undefined);
+  const update = useCallback<FormUpdate>((change) => setForm(change), []);
+
+  useEffect(() => {
+    debugPrint(JSON.stringify(COUNTRY_NAMES));
+    void (async () => {
+      const stored = await readText(StoredKey.defaultModule);
+      if (!mounted.current) return;
+      module.current = stored;
+      await runAction(() => new DioClient().getBrandsCategoriesVariations({ module: stored }), {
+        authorised: true,
+        mounted,
+        onSuccess: (answer) => setForm((current) => withChoiceLists(current, answer.data ?? {})),
+      });
+    })();
+  }, [mounted]);
+
+  return (
+    <ProductFormView
+      testID="AddNewProductScreen"
+      title="Add Your Product"
+      submitTitle="Add Product"
+      form={form}
+      update={update}
+      restore={restoreSaved}
+      // Every image here was picked on this screen: it leaves the form at once.
+      onRemoveBanner={(image) => setForm((current) => withoutBanner(current, image))}
+      onSubmit={() => void saveProduct(form, module.current, (request) => new DioClient().addProduct(request), mounted)}
+    />
+  );
+}

@@ -1,0 +1,70 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ProductDetailsResponseData } from '../../models/product_details_response_entity';
+import type { RootStackParamList } from '../../navigation/routes';
+import { DioClient } from '../../networking/dio_client';
+import { runAction, useMountedRef } from '../../utils/answer_handling';
+import { readText, StoredKey } from '../../utils/stored_state';
+import { type FormUpdate, ProductFormView } from '../add_new_product/product_form';
+import { EMPTY_PRODUCT_FORM, withoutBanner, type ProductForm } from '../add_new_product/product_form_model';
+import { saveProduct } from '../add_new_product/product_save';
+import { restoreStored } from '../add_new_product/variation_widget';
+import { galleryIdOf, type EditorImage } from '../editor/editor_image';
+import { removeGalleryImage } from '../editor/image_removal';
+import { productFormFromDetails } from './product_prefill';
+
+/**
+ * A stored general product, loaded by its id and shown in the product form. Stored images show
+ * from the network; removing one removes it on the back end at once, after a question.
+ */
+export function EditProductScreen({ route }: StackScreenProps<RootStackParamList, 'EditProductScreen'>) {
+  const { id } = route.params;
+  const mounted = useMountedRef();
+  const [form, setForm] = useState<ProductForm>(EMPTY_PRODUCT_FORM);
+  const module = useRef<string | undefined>(undefined);
+  // The stored gallery, where a stored image's gallery id is found.
+  const details = useRef<ProductDetailsResponseData | undefined>(undefined);
+  const update = useCallback<FormUpdate>((change) => setForm(change), []);
+
+  useEffect(() => {
+    void (async () => {
+      const stored = await readText(StoredKey.defaultModule);
+      if (!mounted.current) return;
+      module.current = stored;
+      await runAction(() => new DioClient().getProductDetails(String(id)), {
+        authorised: true,
+        mounted,
+        onSuccess: ({ data }) => {
+          if (!data) return;
+          details.current = data;
+          setForm(productFormFromDetails(data));
+        },
+      });
+    })();
+  }, [id, mounted]);
+
+  const removeBanner = (image: EditorImage) =>
+    removeGalleryImage(image, {
+      mounted,
+      remove: () => setForm((current) => withoutBanner(current, image)),
+      request: () =>
+        new DioClient().deleteGalleryImage({
+          product_id: id,
+          gallery_id: image.kind === 'stored' ? galleryIdOf(details.current?.product?.gallery, image.address) : '',
+        }),
+    });
+
+  return (
+    <ProductFormView
+      testID="EditProductScreen"
+      title="Edit Product"
+      submitTitle="Edit Product"
+      form={form}
+      update={update}
+      restore={restoreStored}
+      onRemoveBanner={removeBanner}
+      onSubmit={() => void saveProduct(form, module.current, (request) => new DioClient().editProduct(request, id), mounted)}
+    />
+  );
+}

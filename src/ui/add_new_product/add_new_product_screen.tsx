@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { DioClient } from '../../networking/dio_client';
 import { debugPrint } from '../../networking/logging';
 import { runAction, useMountedRef } from '../../utils/answer_handling';
-import { readText, StoredKey } from '../../utils/stored_state';
+import { useDefaultModule } from '../common/use_default_module';
 import { COUNTRY_NAMES } from './countries';
 import { type FormUpdate, ProductFormView } from './product_form';
 import { EMPTY_PRODUCT_FORM, withChoiceLists, withoutBanner, type ProductForm } from './product_form_model';
@@ -14,22 +14,22 @@ import { restoreSaved } from './variation_widget';
 export function AddNewProductScreen() {
   const mounted = useMountedRef();
   const [form, setForm] = useState<ProductForm>(EMPTY_PRODUCT_FORM);
-  const module = useRef<string | undefined>(undefined);
+  const { known, module } = useDefaultModule();
   const update = useCallback<FormUpdate>((change) => setForm(change), []);
 
   useEffect(() => {
     debugPrint(JSON.stringify(COUNTRY_NAMES));
-    void (async () => {
-      const stored = await readText(StoredKey.defaultModule);
-      if (!mounted.current) return;
-      module.current = stored;
-      await runAction(() => new DioClient().getBrandsCategoriesVariations({ module: stored }), {
-        authorised: true,
-        mounted,
-        onSuccess: (answer) => setForm((current) => withChoiceLists(current, answer.data ?? {})),
-      });
-    })();
-  }, [mounted]);
+  }, []);
+
+  // The choice lists load once, as soon as the stored module is known.
+  useEffect(() => {
+    if (!known) return;
+    void runAction(() => new DioClient().getBrandsCategoriesVariations({ module }), {
+      authorised: true,
+      mounted,
+      onSuccess: (answer) => setForm((current) => withChoiceLists(current, answer.data ?? {})),
+    });
+  }, [known, module, mounted]);
 
   return (
     <ProductFormView
@@ -41,7 +41,7 @@ export function AddNewProductScreen() {
       restore={restoreSaved}
       // Every image here was picked on this screen: it leaves the form at once.
       onRemoveBanner={(image) => setForm((current) => withoutBanner(current, image))}
-      onSubmit={() => void saveProduct(form, module.current, (request) => new DioClient().addProduct(request), mounted)}
+      onSubmit={() => void saveProduct(form, module, (request) => new DioClient().addProduct(request), mounted)}
     />
   );
 }

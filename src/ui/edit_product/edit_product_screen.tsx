@@ -5,10 +5,10 @@ import type { ProductDetailsResponseData } from '../../models/product_details_re
 import type { RootStackParamList } from '../../navigation/routes';
 import { DioClient } from '../../networking/dio_client';
 import { runAction, useMountedRef } from '../../utils/answer_handling';
-import { readText, StoredKey } from '../../utils/stored_state';
 import { type FormUpdate, ProductFormView } from '../add_new_product/product_form';
 import { EMPTY_PRODUCT_FORM, withoutBanner, type ProductForm } from '../add_new_product/product_form_model';
 import { saveProduct } from '../add_new_product/product_save';
+import { useDefaultModule } from '../common/use_default_module';
 import { restoreStored } from '../add_new_product/variation_widget';
 import { galleryIdOf, type EditorImage } from '../editor/editor_image';
 import { removeGalleryImage } from '../editor/image_removal';
@@ -22,27 +22,24 @@ export function EditProductScreen({ route }: StackScreenProps<RootStackParamList
   const { id } = route.params;
   const mounted = useMountedRef();
   const [form, setForm] = useState<ProductForm>(EMPTY_PRODUCT_FORM);
-  const module = useRef<string | undefined>(undefined);
+  const { known, module } = useDefaultModule();
   // The stored gallery, where a stored image's gallery id is found.
   const details = useRef<ProductDetailsResponseData | undefined>(undefined);
   const update = useCallback<FormUpdate>((change) => setForm(change), []);
 
+  // The stored product loads once, as soon as the stored module (which its save sends) is known.
   useEffect(() => {
-    void (async () => {
-      const stored = await readText(StoredKey.defaultModule);
-      if (!mounted.current) return;
-      module.current = stored;
-      await runAction(() => new DioClient().getProductDetails(String(id)), {
-        authorised: true,
-        mounted,
-        onSuccess: ({ data }) => {
-          if (!data) return;
-          details.current = data;
-          setForm(productFormFromDetails(data));
-        },
-      });
-    })();
-  }, [id, mounted]);
+    if (!known) return;
+    void runAction(() => new DioClient().getProductDetails(String(id)), {
+      authorised: true,
+      mounted,
+      onSuccess: ({ data }) => {
+        if (!data) return;
+        details.current = data;
+        setForm(productFormFromDetails(data));
+      },
+    });
+  }, [id, known, mounted]);
 
   const removeBanner = (image: EditorImage) =>
     removeGalleryImage(image, {
@@ -64,7 +61,7 @@ export function EditProductScreen({ route }: StackScreenProps<RootStackParamList
       update={update}
       restore={restoreStored}
       onRemoveBanner={removeBanner}
-      onSubmit={() => void saveProduct(form, module.current, (request) => new DioClient().editProduct(request, id), mounted)}
+      onSubmit={() => void saveProduct(form, module, (request) => new DioClient().editProduct(request, id), mounted)}
     />
   );
 }

@@ -46,3 +46,54 @@ export async function signInOnLoginScreen(page: Page, identity: string, password
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
 }
+
+/**
+ * Test-only way into a screen that no built screen opens yet: keeps React's committed roots
+ * (through a stand-in devtools hook installed before the app's first script) so that a screen's
+ * `navigation` prop can be found and asked to open a route. Call before `page.goto`. Once the
+ * screen that opens the route lands, tests should go through that screen instead.
+ */
+export async function keepReactRootsForTest(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const roots = new Set<unknown>();
+    const renderers = new Map<number, unknown>();
+    (window as unknown as { __e2eReactRoots: Set<unknown> }).__e2eReactRoots = roots;
+    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers,
+      inject(renderer: unknown) {
+        renderers.set(renderers.size + 1, renderer);
+        return renderers.size;
+      },
+      onCommitFiberRoot: (_id: number, root: unknown) => roots.add(root),
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    };
+  });
+}
+
+/** Test-only: opens a root route with its params (slid in, as `pushScreen` does); needs `keepReactRootsForTest`. */
+export async function openRouteForTest(page: Page, route: string, params: object = {}): Promise<void> {
+  const opened = await page.evaluate(
+    ([name, routeParams]) => {
+      type Navigate = (name: string, params: object) => void;
+      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { navigation?: { navigate?: Navigate } } };
+      const roots = (window as unknown as { __e2eReactRoots?: Set<{ current: Fiber }> }).__e2eReactRoots;
+      const stack: Fiber[] = [...(roots ?? [])].map((root) => root.current);
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        const navigate = fiber.memoizedProps?.navigation?.navigate;
+        if (typeof navigate === 'function') {
+          navigate(name as string, { ...(routeParams as object), transition: 'slide' });
+          return true;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      return false;
+    },
+    [route, params] as const,
+  );
+  if (!opened) throw new Error(`no navigation found to open ${route}`);
+}

@@ -79,9 +79,10 @@ test.describe('product editor', () => {
     await form.getByTestId('product-add-choice').click();
     await saveChoice(page, 0, 'Size', ['S', 'M']);
     await form.getByTestId('product-add-choice').click();
-    await saveChoice(page, 1, 'Color', ['Red']);
-    await expect(form.getByText(/^Variant: /)).toHaveText(['Variant: S-Red', 'Variant: M-Red']);
-    await expect(form.getByTestId('price-card-0-sku')).toHaveValue('-S-Red');
+    // The last of ten colours: the options sheet has to scroll to reach it.
+    await saveChoice(page, 1, 'Color', ['Orange']);
+    await expect(form.getByText(/^Variant: /)).toHaveText(['Variant: S-Orange', 'Variant: M-Orange']);
+    await expect(form.getByTestId('price-card-0-sku')).toHaveValue('-S-Orange');
     await fillCard(page, 0, { unitPrice: '1299', purchasePrice: '999', qty: '5' });
     await fillCard(page, 1, { unitPrice: '1349', purchasePrice: '1049', qty: '8' });
     await pick(page, 'product-banners-add', FRONT);
@@ -106,6 +107,7 @@ test.describe('product editor', () => {
     await expect(edit.getByTestId('product-length')).toHaveValue('40.5');
     await expect(edit.getByTestId('choice-0-variation-field')).toHaveText('Size');
     await expect(edit.getByTestId('choice-0-options-field')).toHaveText('S, M');
+    await expect(edit.getByTestId('choice-1-options-field')).toHaveText('Orange');
     await expect(edit.getByTestId('price-card-1-unitPrice')).toHaveValue('1349');
     // Both stored banners show from the network once loaded.
     await expect(edit.getByTestId('product-banners-1-image')).toBeVisible();

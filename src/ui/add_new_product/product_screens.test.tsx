@@ -39,7 +39,11 @@ beforeEach(() => {
   // The request log and the editor's traces go to the debug output: keep them out of the test log.
   captureDebugLines();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The price list draws its later cards on timers: let them run before the screen goes.
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+  jest.restoreAllMocks();
+});
 
 async function submit(): Promise<void> {
   jest.mocked(showToast).mockClear();

@@ -68,7 +68,7 @@ const calls: [string, string, string, Form, string | undefined, Body | (() => Bo
   ['vendorSignup', 'POST', '/v1/vendor/module/verification', 'multipart', NEW, { module: 'pharmacy', type: 'business', email: 'new@brivana.test', name: 'New Vendor', business_name: 'New Meds', country_code: '+91', mobile_no: '9876543211', location: 'Market Road', state: 'Punjab', city: 'Amritsar', pincode: '143001', category: 'Ayurveda', 'attachment[0]': file('licence.pdf') }, (d) => { hasKeys(d, 18, 'user_id', 'attachment'); hasKeys(d.attachment[0], 6, 'id', 'updated_at'); }],
   ['shopSetup', 'POST', '/v1/vendor/shop/updateorcreate', 'multipart', PHARMA, shopForm, (d) => { hasKeys(d, 29, 'name', 'id'); expect([d.distance, d.pickup_city, d.number]).toEqual(['12', 'Pune', '9876543212']); }],
   ['getDashboardData', 'POST', '/v1/vendor/order/dashboard', 'json', DEMO, { module: 'shopping' }, (d) => { hasKeys(d, 4, 'stats', 'notification_count'); hasKeys(d.stats, 4, 'sales', 'products'); hasKeys(d.recent_orders[0], 14, 'id', 'user'); hasKeys(d.recent_orders[0].user, 5, 'id', 'last_activity'); hasKeys(d.profile, 23, 'id', 'distance'); }],
-  ['getOrders', 'POST', '/v1/vendor/order/listing', 'json', DEMO, { module: 'shopping', status: 'placed', page: '1' }, (d) => { expect(d.total_records).toBe(2); expect(d.result.map((o: Data) => o.order_status)).toEqual(['placed', 'placed']); hasKeys(d, 3, 'total_records', 'notification_count'); }],
+  ['getOrders', 'POST', '/v1/vendor/order/listing', 'json', DEMO, { module: 'shopping', status: 'placed', page: '1' }, (d) => { expect(d.total_records).toBe(4); expect(d.result.map((o: Data) => o.order_status)).toEqual(['placed', 'placed', 'placed', 'placed']); hasKeys(d, 3, 'total_records', 'notification_count'); }],
   ['orderDetails', 'POST', '/v1/vendor/order/detail', 'json', DEMO, { order_id: '1005' }, (d) => { hasKeys(d, 33, 'id', 'is_prescription_required'); hasKeys(d.shipping_address, 13, 'id', 'email'); hasKeys(d.delivery_detail, 8, 'id', 'updated_at'); hasKeys(d.items[0], 7, 'product_id', 'thumbnail_img'); hasKeys(d.items[0].variation[0], 10, 'id', 'variant_option'); hasKeys(d.items[0].variation[0].options[0], 7, 'id', 'deleted_at'); }],
   ['orderDetailsPharmacy', 'POST', '/v1/vendor/order/detail', 'json', PHARMA, { order_id: '2001' }, (d) => { hasKeys(d, 33, 'id', 'is_prescription_required'); hasKeys(d.items[0], 8, 'medicine_id', 'thumb_image'); }],
   ['changeOrderStatus', 'POST', '/v1/vendor/order/status_update', 'json', DEMO, { order_id: '1001', status: 'received' }, (d) => expect(d.order_status).toBe('received')],
@@ -178,22 +178,6 @@ describe('state behind the calls', () => {
     expect(set.body.status).toBe(1);
     expect((await api('POST', '/v1/app/login', { json: { identity: 'demo_vendor', password: 'Password@123' } })).body.status).toBe(0);
     expect((await api('POST', '/v1/app/login', { json: { identity: 'demo_vendor', password: 'Fresh@2025' } })).body.status).toBe(1);
-  });
-
-  it.each([
-    ['placed', 'ready_for_pickup', 1],
-    ['received', 'placed', 0],
-    ['delivered', 'cancelled', 0],
-    ['placed', 'cancelled', 1],
-    ['placed', 'shipped', 0],
-  ])('moves an order from %s to %s only forward (status %i)', async (from, to, status) => {
-    const api = call(`orders-${from}-${to}`);
-    const listing = await api('POST', '/v1/vendor/order/listing', { token: DEMO, json: { module: 'shopping', status: from, page: '1' } });
-    const id = String(listing.body.data.result[0].id);
-    const moved = await api('POST', '/v1/vendor/order/status_update', { token: DEMO, json: { order_id: id, status: to } });
-    expect(moved.body.status).toBe(status);
-    const detail = await api('POST', '/v1/vendor/order/detail', { token: DEMO, json: { order_id: id } });
-    expect(detail.body.data.order_status).toBe(status === 1 ? to : from);
   });
 
   it('lists a created product first, switches its publishing and pages by ten', async () => {

@@ -2,6 +2,7 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import type { ComponentType } from 'react';
 
 import { AddNewProductScreen } from '../ui/add_new_product/add_new_product_screen';
+import { ChatListScreen } from '../ui/chat/chat_list/chat_list_screen';
 import { ChangePasswordScreen } from '../ui/change_password/change_password_screen';
 import { ShopSetupEditScreen } from '../ui/edit_profile/shop_setup_edit_screen';
 import { EditProductScreen } from '../ui/edit_product/edit_product_screen';
@@ -11,6 +12,7 @@ import { OTPVerificationScreen as ForgetPasswordOTPVerificationScreen } from '..
 import { ResetPasswordSuccessScreen } from '../ui/forget_password/reset_password_success_screen';
 import { HomeScreen } from '../ui/home/home';
 import { LoginScreen } from '../ui/login/login_screen';
+import { OrderDetailsScreen } from '../ui/order_details/order_details_screen';
 import { PaymentSettingsScreen } from '../ui/payment_settings/payment_settings_screen';
 import { PlacePickerScreen } from '../ui/place_picker/place_picker_screen';
 import { placeholderFor } from '../ui/placeholder/placeholder_screen';
@@ -65,8 +67,8 @@ export const rootScreens: { [N in RouteName]: RootScreen<N> } = {
   EditProductScreen: { component: EditProductScreen },
   AddNewProductPharmacyScreen: { component: placeholderFor('AddNewProductPharmacyScreen') },
   EditProductPharmacyScreen: { component: placeholderFor('EditProductPharmacyScreen') },
-  OrderDetailsScreen: { component: placeholderFor('OrderDetailsScreen') },
-  ChatListScreen: { component: placeholderFor('ChatListScreen') },
+  OrderDetailsScreen: { component: OrderDetailsScreen },
+  ChatListScreen: { component: ChatListScreen },
   PaymentHistoryScreen: { component: placeholderFor('PaymentHistoryScreen') },
   NotificationsScreen: { component: placeholderFor('NotificationsScreen') },
   SupportTicketScreen: { component: placeholderFor('SupportTicketScreen') },

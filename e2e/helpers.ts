@@ -48,10 +48,11 @@ export async function signInOnLoginScreen(page: Page, identity: string, password
 }
 
 /**
- * Test-only way into a screen that no built screen opens yet: keeps React's committed roots
- * (through a stand-in devtools hook installed before the app's first script) so that a screen's
- * `navigation` prop can be found and asked to open a route. Call before `page.goto`. Once the
- * screen that opens the route lands, tests should go through that screen instead.
+ * Test-only way to open a route that no built screen links to yet (the screens that will open
+ * it are built elsewhere). React hands every committed root to a devtools hook when one is
+ * present; this stand-in hook keeps the roots so that `openRouteForTest` can find a screen's
+ * `navigation` prop and push the route with it, as the linking screen will. Call before
+ * `page.goto`.
  */
 export async function keepReactRootsForTest(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -73,19 +74,21 @@ export async function keepReactRootsForTest(page: Page): Promise<void> {
   });
 }
 
-/** Test-only: opens a root route with its params (slid in, as `pushScreen` does); needs `keepReactRootsForTest`. */
-export async function openRouteForTest(page: Page, route: string, params: object = {}): Promise<void> {
-  const opened = await page.evaluate(
+/** Test-only: pushes a root route with its params through the app's own navigation object. */
+export async function openRouteForTest(page: Page, route: string, params?: object): Promise<boolean> {
+  return page.evaluate(
     ([name, routeParams]) => {
-      type Navigate = (name: string, params: object) => void;
-      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { navigation?: { navigate?: Navigate } } };
-      const roots = (window as unknown as { __e2eReactRoots?: Set<{ current: Fiber }> }).__e2eReactRoots;
-      const stack: Fiber[] = [...(roots ?? [])].map((root) => root.current);
+      type Navigation = { push?: (n: string, p?: object) => void; getParent?: () => Navigation | undefined };
+      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { navigation?: Navigation } };
+      const roots = (window as unknown as { __e2eReactRoots: Set<{ current: Fiber }> }).__e2eReactRoots;
+      const stack: Fiber[] = [...roots].map((root) => root.current);
       while (stack.length > 0) {
         const fiber = stack.pop()!;
-        const navigate = fiber.memoizedProps?.navigation?.navigate;
-        if (typeof navigate === 'function') {
-          navigate(name as string, { ...(routeParams as object), transition: 'slide' });
+        let navigation = fiber.memoizedProps?.navigation;
+        // A tab's navigation has no push: its parent, the root stack, has.
+        while (navigation && typeof navigation.push !== 'function') navigation = navigation.getParent?.();
+        if (navigation?.push) {
+          navigation.push(name, { ...routeParams, transition: 'slide' });
           return true;
         }
         if (fiber.sibling) stack.push(fiber.sibling);
@@ -93,7 +96,16 @@ export async function openRouteForTest(page: Page, route: string, params: object
       }
       return false;
     },
-    [route, params] as const,
+    [route, params ?? {}] as const,
   );
-  if (!opened) throw new Error(`no navigation found to open ${route}`);
 }
+
+/** Signs in through the API, for a test that checks what the back end keeps; the token. */
+export async function apiToken(request: APIRequestContext, identity: string, password: string): Promise<string> {
+  const answer = await request.post('/api/v1/app/login', { data: { identity, password } });
+  const body = (await answer.json()) as { status: number; data?: { token?: string } };
+  if (body.status !== 1 || !body.data?.token) throw new Error(`API sign-in of ${identity} failed`);
+  return body.data.token;
+}
+
+export const PHARMA_VENDOR = { identity: 'pharma_vendor', password: 'Password@123' };

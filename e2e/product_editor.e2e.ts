@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { keepReactRootsForTest, openRouteForTest, SEED_VENDOR, signInOnLoginScreen } from './helpers';
+import { apiToken, keepReactRootsForTest, openRouteForTest, SEED_VENDOR, signInOnLoginScreen } from './helpers';
 import { solidPng } from './png';
 
-const SEED_TOKEN = 'seed-token-demo_vendor';
 // Bigger than the gallery limit of 700 by 450, so the picker has to scale it down.
 const FRONT = { name: 'front.png', mimeType: 'image/png', buffer: solidPng(900, 600, [200, 40, 40]) };
 const BACK = { name: 'back.png', mimeType: 'image/png', buffer: solidPng(700, 450, [40, 40, 200]) };
@@ -40,8 +39,9 @@ async function fillCard(page: Page, index: number, prices: Record<'unitPrice' | 
 
 /** The vendor's products whose names contain the text, newest first, as the product list asks for them. */
 async function productsNamed(request: APIRequestContext, search: string): Promise<{ id: number; name: string }[]> {
+  const token = await apiToken(request, SEED_VENDOR.identity, SEED_VENDOR.password);
   const answer = await request.post('/api/v1/vendor/product/listing', {
-    headers: { Authorization: `Bearer ${SEED_TOKEN}` },
+    headers: { Authorization: `Bearer ${token}` },
     data: { module: 'shopping', page: '1', search },
   });
   return (await answer.json()).data.data;
@@ -60,7 +60,7 @@ test.describe('product editor', () => {
   test('adds a product with two choices and prices, edits a price and the gallery, and sees the change after reopening', async ({ page, request }) => {
     test.setTimeout(120_000);
     // The Products tab and its lists are not built yet: the screen opens by its route, as their add card will.
-    await openRouteForTest(page, 'AddNewProductScreen');
+    expect(await openRouteForTest(page, 'AddNewProductScreen')).toBe(true);
     const form = page.getByTestId('AddNewProductScreen');
     await expect(form.getByText('Add Your Product')).toBeVisible();
 
@@ -101,7 +101,7 @@ test.describe('product editor', () => {
     const [added] = await productsNamed(request, 'Handloom Kurta');
     expect(added.name).toBe('Handloom Kurta');
 
-    await openRouteForTest(page, 'EditProductScreen', { id: added.id });
+    expect(await openRouteForTest(page, 'EditProductScreen', { id: added.id })).toBe(true);
     const edit = page.getByTestId('EditProductScreen');
     await expect(edit.getByTestId('product-name')).toHaveValue('Handloom Kurta');
     await expect(edit.getByTestId('product-length')).toHaveValue('40.5');
@@ -125,7 +125,7 @@ test.describe('product editor', () => {
     await expect(page.getByText('Product updated successfully')).toBeVisible();
     await expect(edit).toHaveCount(0);
 
-    await openRouteForTest(page, 'EditProductScreen', { id: added.id });
+    expect(await openRouteForTest(page, 'EditProductScreen', { id: added.id })).toBe(true);
     const reopened = page.getByTestId('EditProductScreen');
     await expect(reopened.getByTestId('price-card-1-unitPrice')).toHaveValue('1399');
     await expect(reopened.getByTestId('price-card-0-unitPrice')).toHaveValue('1299');

@@ -135,7 +135,7 @@ async function prepareChoices(page, choices) {
 }
 
 async function measureEditor(page, helpers, bench) {
-  await helpers.openRouteForTest(page, 'AddNewProductScreen');
+  if (!(await helpers.openRouteForTest(page, 'AddNewProductScreen'))) throw new Error('no navigation found to open the editor');
   await page.getByTestId('AddNewProductScreen').waitFor();
   await page.getByTestId('product-custom-choices').waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="progress-dialog"]'));

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { DioClient } from '../../networking/dio_client';
 import { debugPrint } from '../../networking/logging';
 import { runAction, useMountedRef } from '../../utils/answer_handling';
 import { useDefaultModule } from '../common/use_default_module';
 import { COUNTRY_NAMES } from './countries';
-import { type FormUpdate, ProductFormView } from './product_form';
+import { ProductFormView } from './product_form';
 import { EMPTY_PRODUCT_FORM, withChoiceLists, withoutBanner, type ProductForm } from './product_form_model';
 import { saveProduct } from './product_save';
 import { restoreSaved } from './variation_widget';
@@ -15,7 +15,6 @@ export function AddNewProductScreen() {
   const mounted = useMountedRef();
   const [form, setForm] = useState<ProductForm>(EMPTY_PRODUCT_FORM);
   const { known, module } = useDefaultModule();
-  const update = useCallback<FormUpdate>((change) => setForm(change), []);
 
   useEffect(() => {
     debugPrint(JSON.stringify(COUNTRY_NAMES));
@@ -37,7 +36,7 @@ export function AddNewProductScreen() {
       title="Add Your Product"
       submitTitle="Add Product"
       form={form}
-      update={update}
+      update={setForm}
       restore={restoreSaved}
       // Every image here was picked on this screen: it leaves the form at once.
       onRemoveBanner={(image) => setForm((current) => withoutBanner(current, image))}

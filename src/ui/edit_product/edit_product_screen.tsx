@@ -1,15 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { ProductDetailsResponseData } from '../../models/product_details_response_entity';
 import type { RootStackParamList } from '../../navigation/routes';
 import { DioClient } from '../../networking/dio_client';
 import { runAction, useMountedRef } from '../../utils/answer_handling';
-import { type FormUpdate, ProductFormView } from '../add_new_product/product_form';
+import { ProductFormView } from '../add_new_product/product_form';
 import { EMPTY_PRODUCT_FORM, withoutBanner, type ProductForm } from '../add_new_product/product_form_model';
 import { saveProduct } from '../add_new_product/product_save';
-import { useDefaultModule } from '../common/use_default_module';
 import { restoreStored } from '../add_new_product/variation_widget';
+import { useDefaultModule } from '../common/use_default_module';
 import { galleryIdOf, type EditorImage } from '../editor/editor_image';
 import { removeGalleryImage } from '../editor/image_removal';
 import { productFormFromDetails } from './product_prefill';
@@ -25,7 +25,6 @@ export function EditProductScreen({ route }: StackScreenProps<RootStackParamList
   const { known, module } = useDefaultModule();
   // The stored gallery, where a stored image's gallery id is found.
   const details = useRef<ProductDetailsResponseData | undefined>(undefined);
-  const update = useCallback<FormUpdate>((change) => setForm(change), []);
 
   // The stored product loads once, as soon as the stored module (which its save sends) is known.
   useEffect(() => {
@@ -58,7 +57,7 @@ export function EditProductScreen({ route }: StackScreenProps<RootStackParamList
       title="Edit Product"
       submitTitle="Edit Product"
       form={form}
-      update={update}
+      update={setForm}
       restore={restoreStored}
       onRemoveBanner={removeBanner}
       onSubmit={() => void saveProduct(form, module, (request) => new DioClient().editProduct(request, id), mounted)}

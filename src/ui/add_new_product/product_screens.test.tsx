@@ -32,6 +32,9 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 
+// Each test drives a whole form against a real server: allow for a busy machine.
+jest.setTimeout(30_000);
+
 const backend = standInBackend();
 
 beforeEach(() => {

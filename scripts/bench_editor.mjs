@@ -1,6 +1,7 @@
 // `npm run bench:editor`: in the web build, the time from a choice row's "Save" to the price
 // cards being shown, and the longest task that follows, for 2x2, 5x5x5 and 10x10x10 choices;
-// beside it the floor, the same number of plain text fields put on a page without the editor.
+// beside it the floor: as many plain text fields as the cards hold (four a card), put on a page
+// in one go without the app.
 // Not a test: it prints medians side by side with the goals.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -107,7 +108,9 @@ async function readClock(page) {
     const { clickedAt, shownAt, longTasks, frames } = window.__bench;
     const during = (time) => time >= clickedAt - 5;
     const longest = Math.max(0, ...longTasks.filter((task) => during(task.start) || during(task.start + task.duration)).map((task) => task.duration));
-    const after = frames.filter((time) => time >= clickedAt);
+    // From the last frame before the click, so that a task holding up the first frame counts.
+    const before = frames.filter((time) => time < clickedAt);
+    const after = [...before.slice(-1), ...frames.filter((time) => time >= clickedAt)];
     const gaps = after.slice(1).map((time, i) => time - after[i]);
     return { shownMs: shownAt - clickedAt, longTaskMs: longest, frameGapMs: Math.max(0, ...gaps) };
   });

@@ -75,6 +75,18 @@ test.describe('orders', () => {
     await expect(orderCard(page, '#1001')).toContainText('Delivered');
   });
 
+  /** The element's box once it has stopped moving (two equal readings a frame apart). */
+  async function restingBox(target: Locator) {
+    let last = await target.boundingBox();
+    for (let i = 0; i < 50; i++) {
+      await target.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const now = await target.boundingBox();
+      if (now && last && now.x === last.x && now.y === last.y) return now;
+      last = now;
+    }
+    throw new Error('the element never came to rest');
+  }
+
   test('"All" loads its three pages as the vendor scrolls, and the tabs change by swiping', async ({ page }) => {
     await openShell(page, SEED_VENDOR, 'shopping');
     await page.getByRole('tab', { name: 'Orders' }).click();
@@ -94,11 +106,17 @@ test.describe('orders', () => {
     await page.getByRole('tab', { name: 'Placed', exact: true }).click();
     const placed = page.getByTestId('orders-list-placed');
     await expect(orderCard(placed, '#BV1001')).toBeVisible();
-    const box = await placed.boundingBox();
-    if (!box) throw new Error('the list has no box');
-    await page.mouse.move(box.x + 6, box.y + box.height / 2);
+    // The pager ignores a drag while it still slides to the chosen tab: wait until it rests.
+    const box = await restingBox(placed);
+    // A level drag at a finger's pace: the pager reads the gesture's speed, which events sent in
+    // one burst leave undefined.
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 6, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2 + 4, { steps: 12 });
+    for (let step = 1; step <= 12; step++) {
+      await page.mouse.move(box.x + 6 + ((box.width - 26) * step) / 12, y);
+      await page.waitForTimeout(16);
+    }
     await page.mouse.up();
     await expect(page.getByRole('tab', { name: 'All', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(orderCard(page.getByTestId('orders-list-all'), '#BV1001')).toBeVisible();

@@ -14,7 +14,9 @@ import { OTPVerificationScreen as ForgetPasswordOTPVerificationScreen } from '..
 import { ResetPasswordSuccessScreen } from '../ui/forget_password/reset_password_success_screen';
 import { HomeScreen } from '../ui/home/home';
 import { LoginScreen } from '../ui/login/login_screen';
+import { NotificationsScreen } from '../ui/notifications/notifications_screen';
 import { OrderDetailsScreen } from '../ui/order_details/order_details_screen';
+import { PaymentHistoryScreen } from '../ui/payment_history/payment_history_screen';
 import { PaymentSettingsScreen } from '../ui/payment_settings/payment_settings_screen';
 import { PlacePickerScreen } from '../ui/place_picker/place_picker_screen';
 import { placeholderFor } from '../ui/placeholder/placeholder_screen';
@@ -22,6 +24,10 @@ import { OTPVerificationScreen } from '../ui/signup/otp_verification_screen';
 import { SignUpSocialScreen } from '../ui/signup/sign_up_social_screen';
 import { SignupWithEmail } from '../ui/signup/signup_with_email';
 import { SplashScreen } from '../ui/splash/splash_screen';
+import { GenerateTicketScreen } from '../ui/support/generate_ticket_screen';
+import { GenerateTicketSuccessScreen } from '../ui/support/generate_ticket_success_screen';
+import { SupportTicketDetailsScreen } from '../ui/support/support_ticket_details_screen';
+import { SupportTicketScreen } from '../ui/support/support_ticket_screen';
 import { SelectModuleScreen } from '../ui/vendor_signup/select_module_screen';
 import { ShopSetupScreen } from '../ui/vendor_signup/shop_setup_screen';
 import { VendorSignupScreen } from '../ui/vendor_signup/vendor_signup_screen';
@@ -71,10 +77,10 @@ export const rootScreens: { [N in RouteName]: RootScreen<N> } = {
   EditProductPharmacyScreen: { component: EditProductPharmacyScreen },
   OrderDetailsScreen: { component: OrderDetailsScreen },
   ChatListScreen: { component: ChatListScreen },
-  PaymentHistoryScreen: { component: placeholderFor('PaymentHistoryScreen') },
-  NotificationsScreen: { component: placeholderFor('NotificationsScreen') },
-  SupportTicketScreen: { component: placeholderFor('SupportTicketScreen') },
-  GenerateTicketScreen: { component: placeholderFor('GenerateTicketScreen') },
-  GenerateTicketSuccessScreen: { component: placeholderFor('GenerateTicketSuccessScreen') },
-  SupportTicketDetailsScreen: { component: placeholderFor('SupportTicketDetailsScreen') },
+  PaymentHistoryScreen: { component: PaymentHistoryScreen },
+  NotificationsScreen: { component: NotificationsScreen },
+  SupportTicketScreen: { component: SupportTicketScreen },
+  GenerateTicketScreen: { component: GenerateTicketScreen },
+  GenerateTicketSuccessScreen: { component: GenerateTicketSuccessScreen },
+  SupportTicketDetailsScreen: { component: SupportTicketDetailsScreen },
 };

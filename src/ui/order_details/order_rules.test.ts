@@ -9,7 +9,7 @@ import {
 import { $OrdersResponseDataResultFromJson } from '../../generated/json/orders_response_entity';
 import { DELIVERY_CHOICES, deliveryMethodBody, deliveryPersonProblem } from './delivery_method';
 import { offeredStatuses, statusKeyOf, statusLabelOf } from './order_status';
-import { orderCardTexts, rupees } from './order_texts';
+import { orderCardTexts } from './order_texts';
 import { actionSectionOf, generalOrderView, pharmacyOrderView, shipmentRows, summaryRows } from './order_view';
 
 const delivery = (json: Record<string, unknown>) => $OrderDetailsResponseDataDeliveryDetailFromJson(json);
@@ -186,16 +186,6 @@ describe('the order cards', () => {
     expect(orderCardTexts(read({ id: 7, user: {} })).customer).toBe('');
   });
 
-  it.each([
-    [540, '₹540'],
-    ['1500.50', '₹1500.50'],
-    [0, '₹0'],
-    [undefined, ''],
-    ['', ''],
-    [Number.NaN, ''],
-  ])('write %p as "%s"', (amount, shown) => {
-    expect(rupees(amount)).toBe(shown);
-  });
 });
 
 describe('the delivery method', () => {

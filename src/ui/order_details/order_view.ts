@@ -10,7 +10,7 @@ import type {
 } from '../../models/order_details_response_entity';
 import { FormatDateTime } from '../../utils/Extensions';
 import { statusLabelOf } from './order_status';
-import { rupees } from './order_texts';
+import { rupeeText } from '../../utils/money_text';
 
 /** The two readings of an order share every key but their items. */
 export type OrderRecord = OrderDetailsResponseData | OrderDetailsPharmacyResponseData;
@@ -76,7 +76,7 @@ export function summaryRows(order: OrderRecord): LabelledValue[] {
     { label: 'Shipping Address:', value: `${text(address?.house_number)} ${text(address?.landmark)}\n${place}` },
     { label: 'Order Date:', value: FormatDateTime.getFormattedDateTime(text(order.created_at)) },
     { label: 'Order Status:', value: statusLabelOf(order.order_status) },
-    { label: 'Total Earnings:', value: rupees(order.vendor_amount) },
+    { label: 'Total Earnings:', value: rupeeText(order.vendor_amount) },
     { label: 'Payment Method:', value: text(order.payment_type) },
   ];
 }
@@ -94,7 +94,7 @@ export function generalItemView(item: OrderDetailsResponseDataItems): OrderItemV
     image: item.thumbnail_img || undefined,
     variation: variationText(item.variation),
     quantity: whole(item.qty),
-    price: rupees(item.price),
+    price: rupeeText(item.price),
   };
 }
 
@@ -104,7 +104,7 @@ export function pharmacyItemView(item: OrderDetailsPharmacyResponseDataItems): O
     image: item.thumb_image || undefined,
     variation: text(item.variation),
     quantity: whole(item.qty),
-    price: rupees(item.price),
+    price: rupeeText(item.price),
   };
 }
 

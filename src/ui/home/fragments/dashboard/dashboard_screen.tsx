@@ -25,7 +25,7 @@ import { EmptyState } from '../../../common/empty_state';
 import { LoadingView } from '../../../common/loading_view';
 import { TabHeader } from '../../../common/tab_header';
 import { useDefaultModule } from '../../../common/use_default_module';
-import { rupees } from '../../../order_details/order_texts';
+import { rupeeText } from '../../../../utils/money_text';
 import type { TabController } from '../../tab_controller';
 import { OrderCard } from '../orders/order_card';
 
@@ -47,8 +47,8 @@ const whole = (value: number | undefined) => (value == null ? '' : String(value)
 
 /** The four figures of the month, in their order on the screen. */
 const FIGURES: readonly { label: string; icon: FC<SvgProps>; value: (stats: DashboardResponseDataStats | undefined) => string }[] = [
-  { label: 'Gross Sales', icon: GrossSalesIcon, value: (stats) => rupees(stats?.sales) },
-  { label: 'Earnings', icon: EarningsIcon, value: (stats) => rupees(stats?.earning) },
+  { label: 'Gross Sales', icon: GrossSalesIcon, value: (stats) => rupeeText(stats?.sales) },
+  { label: 'Earnings', icon: EarningsIcon, value: (stats) => rupeeText(stats?.earning) },
   { label: 'Total Orders', icon: TotalOrdersIcon, value: (stats) => whole(stats?.orders) },
   { label: 'Total Products', icon: TotalProductsIcon, value: (stats) => whole(stats?.products) },
 ];

@@ -59,6 +59,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     backgroundColor: Colors.white,
+    // A card is one button: a drag across it (a swipe to the next tab) must not select its texts.
+    userSelect: 'none',
   },
   pressed: { opacity: 0.85 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },

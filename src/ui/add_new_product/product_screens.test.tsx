@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { rmSync } from 'fs';
 import { fileURLToPath } from 'url';
 
-import { DioClient } from '../../networking/dio_client';
+import { DioClient, filePart } from '../../networking/dio_client';
 import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { readAccessToken, writeAccessToken } from '../../utils/stored_state';
@@ -13,7 +13,6 @@ import {
   cardCount,
   cardTexts,
   choose,
-  DEMO_TOKEN,
   fillCard,
   fillGeneral,
   fillRest,
@@ -23,7 +22,7 @@ import {
   openEditScreen,
   saveChoice,
   shownBy,
-  standInBackend,
+  signedInStandIn,
   type,
 } from './test_support/product_editor_kit';
 
@@ -35,7 +34,7 @@ jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 // Each test drives a whole form against a real server: allow for a busy machine.
 jest.setTimeout(30_000);
 
-const backend = standInBackend();
+signedInStandIn();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -176,7 +175,6 @@ describe('adding and editing a product against the stand-in', () => {
     await submit();
     await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen']));
     expect(await readAccessToken()).toBeUndefined();
-    await writeAccessToken(DEMO_TOKEN);
   });
 });
 
@@ -215,20 +213,21 @@ describe('the choice rows and price cards', () => {
   });
 
   it('regenerates when a restored choice whose variation is no longer offered is deleted', async () => {
-    const stored = await backend().call('POST', '/v1/vendor/product/create', {
-      token: DEMO_TOKEN,
-      form: {
-        module: 'shopping', name: 'Old Stock', category_id: '1', sub_category_id: '11', brand_id: '1', length: '1', breadth: '1',
-        height: '1', weight: '1', origin: 'India', gst: '0', description: 'd', feature_description: 'f',
-        'variation[list][Material][0]': 'Jute', 'variation[list][Size][1]': 'S', 'variation[list][Size][2]': 'M',
-        ...Object.fromEntries(['S', 'M'].flatMap((size, i) => [
-          [`variation[data][${i}][sku]`, `OLD-${size}`], [`variation[data][${i}][qty]`, '1'], [`variation[data][${i}][name]`, `Material_Jute_Size_${size}`],
-          [`variation[data][${i}][selling_price]`, '5'], [`variation[data][${i}][mrp_price]`, '6'],
-        ])),
-        thumb_image: { fileName: 't.jpg', data: Buffer.from('t') },
-      },
+    const rows = ['S', 'M'].flatMap((size, i) => [
+      [`variation[data][${i}][sku]`, `OLD-${size}`],
+      [`variation[data][${i}][qty]`, '1'],
+      [`variation[data][${i}][name]`, `Material_Jute_Size_${size}`],
+      [`variation[data][${i}][selling_price]`, '5'],
+      [`variation[data][${i}][mrp_price]`, '6'],
+    ]);
+    const stored = await new DioClient().addProduct({
+      module: 'shopping', name: 'Old Stock', category_id: '1', sub_category_id: '11', sub_sub_category_id: '', brand_id: '1',
+      length: '1', breadth: '1', height: '1', weight: '1', origin: 'India', gst: '0', description: 'd', feature_description: 'f',
+      'variation[list][Material][0]': 'Jute', 'variation[list][Size][1]': 'S', 'variation[list][Size][2]': 'M',
+      ...Object.fromEntries(rows),
+      thumb_image: filePart(imageFile('t.jpg').uri, 't.jpg'),
     });
-    expect(stored.body.status).toBe(1);
+    expect(stored?.status).toBe(1);
     const listing = await new DioClient().getProducts({ module: 'shopping', page: '1', search: 'Old Stock' });
     await openEditScreen(listing!.data!.data![0].id!);
 

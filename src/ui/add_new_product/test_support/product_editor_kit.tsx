@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { seedToken } from '../../../../local-backend/src/state';
-import { startBackend, type Started } from '../../../../local-backend/src/test_client';
 import { pushScreen } from '../../../navigation/navigation';
 import { DioClient } from '../../../networking/dio_client';
-import { setBaseUrl } from '../../../networking/test_support/backend';
+import { signInSeedVendor, standInBackend, type StandIn } from '../../../networking/test_support/stand_in_backend';
 import * as imagePicker from '../../../platform/image_picker';
 import { progressDialogs } from '../../../utils/overlay_store';
-import { clearStoredState, writeAccessToken, writeDefaultModule } from '../../../utils/stored_state';
 import { AddNewProductScreen } from '../add_new_product_screen';
 import { EditProductScreen } from '../../edit_product/edit_product_screen';
 import { renderAccountStack } from '../../payment_settings/test_support/account_test_stack';
@@ -15,26 +12,11 @@ import { imageFile } from './image_files';
 
 export { imageFile };
 
-export const DEMO_TOKEN = seedToken('demo_vendor');
-
-/**
- * The stand-in back end for the whole test file, the client pointed at it, and a fresh seeded
- * state with the demo vendor signed in before each test.
- */
-export function standInBackend(): () => Started {
-  let started: Started | undefined;
-  beforeAll(async () => {
-    started = await startBackend();
-  });
-  beforeEach(async () => {
-    setBaseUrl(`${started!.url}/api`);
-    await started!.call('POST', '/__test__/reset');
-    await clearStoredState();
-    await writeAccessToken(DEMO_TOKEN);
-    await writeDefaultModule('shopping');
-  });
-  afterAll(() => started?.close());
-  return () => started!;
+/** The stand-in back end for the test file, with the demo vendor signed in under "shopping" before each test. */
+export function signedInStandIn(): () => StandIn {
+  const standIn = standInBackend();
+  beforeEach(() => signInSeedVendor(standIn(), 'demo_vendor', 'shopping'));
+  return standIn;
 }
 
 /** The next pick of the image picker answers this file. */

@@ -35,10 +35,13 @@ const productForm = {
   module: 'shopping', name: 'Linen Shirt', category_id: '1', sub_category_id: '11', sub_sub_category_id: '111', brand_id: '2',
   length: '30', breadth: '20', height: '2', weight: '0.3', origin: 'India', gst: '5', description: 'Cool', feature_description: 'Linen',
   'variation[list][Size][0]': 'S', 'variation[list][Size][1]': 'M',
-  'variation[data][0][sku]': 'LS-S', 'variation[data][0][qty]': '4', 'variation[data][0][name]': 'S', 'variation[data][0][selling_price]': '900', 'variation[data][0][mrp_price]': '1100',
-  'variation[data][1][sku]': 'LS-M', 'variation[data][1][qty]': '6', 'variation[data][1][name]': 'M', 'variation[data][1][selling_price]': '900', 'variation[data][1][mrp_price]': '1100',
+  'variation[data][0][sku]': 'LS-S', 'variation[data][0][qty]': '4', 'variation[data][0][name]': 'Size_S', 'variation[data][0][selling_price]': '900', 'variation[data][0][mrp_price]': '1100',
+  'variation[data][1][sku]': 'LS-M', 'variation[data][1][qty]': '6', 'variation[data][1][name]': 'Size_M', 'variation[data][1][selling_price]': '900', 'variation[data][1][mrp_price]': '1100',
   'banner_images[0]': file('front.jpg'), thumb_image: file('thumb.jpg'),
 };
+// An edit of a product with one stored gallery image: the new banner follows it at position 1.
+const { 'banner_images[0]': newBanner, ...productEditForm } = { ...productForm, name: 'Polo Renamed', thumb_image: '' };
+Object.assign(productEditForm, { 'banner_images[1]': newBanner });
 const medicineForm = {
   name: 'Aspirin', category_id: '1', brand_name: 'Ecosprin', company_name: 'USV', about: 'a', features: 'f', uses_details: 'u',
   warning_details: 'w', instruction: 'i', direction_for_use: 'd', pack_size: '14 tablets', is_prescription_required: '0', gst: '12',
@@ -84,7 +87,7 @@ const calls: [string, string, string, Form, string | undefined, Body | (() => Bo
   ['getProducts', 'POST', '/v1/vendor/product/listing', 'json', DEMO, { module: 'shopping', page: '1', search: 'JEANS' }, (d) => { expect(d.data.map((p: Data) => p.name).sort()).toEqual(['Classic Blue Jeans', 'Slim Fit Jeans']); hasKeys(d.data[0], 15, 'id', 'subofsubcategory'); hasKeys(d.data[0].sku_combination[0], 9, 'id', 'sku'); hasKeys(d.data[0].sku_combination[0].sku[0], 13, 'id', 'deleted_at'); hasKeys(d.data[0].subofsubcategory, 2, 'id', 'name'); }],
   ['addProduct', 'POST', '/v1/vendor/product/create', 'multipart', DEMO, productForm, (d) => expect(d).toEqual({})],
   ['getProductDetails', 'GET', '/v1/vendor/product/detail/101', 'none', DEMO, {}, (d) => { hasKeys(d, 6, 'product', 'variations'); hasKeys(d.product, 71, 'id', 'variants'); hasKeys(d.product.gallery[0], 13, 'id', 'deleted_at'); hasKeys(d.product_variations[0].variant_option[0], 8, 'id', 'code'); hasKeys(d.GetVariantCombination[0], 4, 'variations', 'sku_data'); expect(d.GetVariantCombination[0].variations).toEqual({ Size: 'S', color: null }); }],
-  ['editProduct', 'POST', '/v1/vendor/product/edit/102', 'multipart', DEMO, { ...productForm, name: 'Polo Renamed', thumb_image: '' }, (d) => expect(d).toEqual({})],
+  ['editProduct', 'POST', '/v1/vendor/product/edit/102', 'multipart', DEMO, productEditForm, (d) => expect(d).toEqual({})],
   ['deleteGalleryImage', 'POST', '/v1/vendor/product/remove_gallery_image', 'json', DEMO, { product_id: '103', gallery_id: '10301' }, (d) => expect(d).toEqual({})],
   ['deleteProduct', 'GET', '/v1/vendor/product/delete/104', 'none', DEMO, {}, (d) => expect(d).toEqual({})],
   ['updateProductStatus', 'GET', '/v1/vendor/product/update_status/105', 'none', DEMO, {}, (d) => expect(d).toEqual({})],

@@ -82,6 +82,8 @@ export interface Sku {
   id: number;
   /** Option names joined with "-", "default" for a product without choices. */
   combination: string;
+  /** The combination's details as the app sent them (its `variation[data][i][name]`). */
+  details?: string;
   optionIds: number[];
   sku: string;
   mrp: number;

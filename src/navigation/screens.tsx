@@ -2,10 +2,12 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import type { ComponentType } from 'react';
 
 import { AddNewProductPharmacyScreen } from '../ui/add_new_product/add_new_product_pharmacy';
+import { AddNewProductScreen } from '../ui/add_new_product/add_new_product_screen';
 import { ChatListScreen } from '../ui/chat/chat_list/chat_list_screen';
 import { ChangePasswordScreen } from '../ui/change_password/change_password_screen';
 import { ShopSetupEditScreen } from '../ui/edit_profile/shop_setup_edit_screen';
 import { EditProductPharmacyScreen } from '../ui/edit_product/edit_product_pharmacy';
+import { EditProductScreen } from '../ui/edit_product/edit_product_screen';
 import { CreateNewPasswordScreen } from '../ui/forget_password/create_new_password_screen';
 import { ForgetPasswordScreen } from '../ui/forget_password/forget_password_screen';
 import { OTPVerificationScreen as ForgetPasswordOTPVerificationScreen } from '../ui/forget_password/otp_verification_screen';
@@ -69,8 +71,8 @@ export const rootScreens: { [N in RouteName]: RootScreen<N> } = {
   DownloadSheetScreen: { component: placeholderFor('DownloadSheetScreen') },
   DownloadSheetPharmacyScreen: { component: placeholderFor('DownloadSheetPharmacyScreen') },
   BulkUploadScreen: { component: placeholderFor('BulkUploadScreen') },
-  AddNewProductScreen: { component: placeholderFor('AddNewProductScreen') },
-  EditProductScreen: { component: placeholderFor('EditProductScreen') },
+  AddNewProductScreen: { component: AddNewProductScreen },
+  EditProductScreen: { component: EditProductScreen },
   AddNewProductPharmacyScreen: { component: AddNewProductPharmacyScreen },
   EditProductPharmacyScreen: { component: EditProductPharmacyScreen },
   OrderDetailsScreen: { component: OrderDetailsScreen },

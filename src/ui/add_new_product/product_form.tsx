@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constants';
+import { chooseCategory, chooseSubCategory, chooseSubSubCategory } from '../common/category_cascade';
 import { HeaderBar } from '../common/header_bar';
 import { MainActionButton } from '../common/main_action_button';
 import { SearchableDropdown } from '../common/searchable_dropdown';
@@ -14,12 +15,10 @@ import { COUNTRY_NAMES } from './countries';
 import { PriceWidget, priceCardStyles, QTY_MAX_LENGTH } from './price_widget';
 import {
   withBannerAdded,
-  withCategory,
   withChoiceAdded,
   withChoiceDeleted,
   withChoiceSaved,
   withCustomChoices,
-  withSubCategory,
   type PriceField,
   type ProductForm,
   type ProductTextField,
@@ -95,7 +94,7 @@ export function ProductFormView({ testID, title, submitTitle, form, update, rest
         items={form.categories}
         labelOf={nameOf}
         selected={form.category}
-        onChange={(category) => update((current) => withCategory(current, category))}
+        onChange={(category) => update((current) => chooseCategory(current, category))}
         placeholder="Product Category"
         popupTitle="Select Product Category"
         searchable
@@ -106,7 +105,7 @@ export function ProductFormView({ testID, title, submitTitle, form, update, rest
           items={form.subCategories}
           labelOf={nameOf}
           selected={form.subCategory}
-          onChange={(subCategory) => update((current) => withSubCategory(current, subCategory))}
+          onChange={(subCategory) => update((current) => chooseSubCategory(current, subCategory))}
           placeholder="Product Sub Category"
           popupTitle="Select Product Sub Category"
           searchable
@@ -118,7 +117,7 @@ export function ProductFormView({ testID, title, submitTitle, form, update, rest
           items={form.subSubCategories}
           labelOf={nameOf}
           selected={form.subSubCategory}
-          onChange={(subSubCategory) => update((current) => ({ ...current, subSubCategory }))}
+          onChange={(subSubCategory) => update((current) => chooseSubSubCategory(current, subSubCategory))}
           placeholder="Product Sub Sub Category"
           popupTitle="Select Product Sub Sub Category"
           testID="product-sub-sub-category"

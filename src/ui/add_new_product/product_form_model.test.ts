@@ -1,6 +1,7 @@
 import { $BrandCategoryVariationEntityFromJson } from '../../generated/json/brand_category_variation_entity';
 import { FilePart, type RequestMap } from '../../networking/dio_client';
 import { showToast } from '../../utils/toast';
+import { chooseCategory, chooseSubCategory } from '../common/category_cascade';
 import type { EditorImage } from '../editor/editor_image';
 import { runChecks } from '../editor/form_checks';
 import {
@@ -8,14 +9,12 @@ import {
   productChecks,
   productRequest,
   withBannerAdded,
-  withCategory,
   withChoiceAdded,
   withChoiceDeleted,
   withChoiceLists,
   withChoiceSaved,
   withCustomChoices,
   withoutBanner,
-  withSubCategory,
   type ProductForm,
 } from './product_form_model';
 
@@ -41,7 +40,7 @@ const stored = (address: string): EditorImage => ({ kind: 'stored', address });
 /** A form that passes every check but the price part, choices off. */
 function filledForm(): ProductForm {
   let form = withChoiceLists(EMPTY_PRODUCT_FORM, { category: CATEGORIES, brand: BRANDS, variations: [] });
-  form = withSubCategory(withCategory(form, CATEGORIES[0]), CATEGORIES[0].subsubcategories![0]);
+  form = chooseSubCategory(chooseCategory(form, CATEGORIES[0]), CATEGORIES[0].subsubcategories![0]);
   return {
     ...form,
     subSubCategory: form.subSubCategories[0],
@@ -176,9 +175,9 @@ describe('the product form', () => {
   it('clears the levels below a category choice, and a sub category choice the one below it', () => {
     const form = filledForm();
     expect([form.subCategory?.id, form.subSubCategory?.id, form.subSubCategories.length]).toEqual([11, 111, 1]);
-    const other = withCategory(form, CATEGORIES[0]);
+    const other = chooseCategory(form, CATEGORIES[0]);
     expect([other.subCategory, other.subSubCategory, other.subSubCategories, other.subCategories.length]).toEqual([undefined, undefined, [], 2]);
-    const women = withSubCategory({ ...form }, CATEGORIES[0].subsubcategories![1]);
+    const women = chooseSubCategory({ ...form }, CATEGORIES[0].subsubcategories![1]);
     expect([women.subSubCategory, women.subSubCategories]).toEqual([undefined, []]);
   });
 
@@ -222,8 +221,8 @@ describe('productChecks', () => {
   /** Each check in order, with the change that mends it. */
   const STEPS: [string, (form: ProductForm) => ProductForm][] = [
     ['Please enter product name', (f) => ({ ...f, texts: { ...f.texts, name: ' ' } })],
-    ['Please select category', (f) => withCategory(f, CATEGORIES[0])],
-    ['Please select sub category', (f) => withSubCategory(f, CATEGORIES[0].subsubcategories![1])],
+    ['Please select category', (f) => chooseCategory(f, CATEGORIES[0])],
+    ['Please select sub category', (f) => chooseSubCategory(f, CATEGORIES[0].subsubcategories![1])],
     ['Please select brand', (f) => ({ ...f, brand: BRANDS[0] })],
     ['Please enter product length', (f) => ({ ...f, texts: { ...f.texts, length: 'x' } })],
     ['Please enter product breadth', (f) => ({ ...f, texts: { ...f.texts, breadth: '1' } })],

@@ -1,22 +1,17 @@
 import type {
   BrandCategoryVariationDataBrand,
-  BrandCategoryVariationDataCategory,
-  BrandCategoryVariationDataCategorySubsubcategories,
-  BrandCategoryVariationDataCategorySubsubcategoriesChilds,
   BrandCategoryVariationDataVariations,
 } from '../../models/brand_category_variation_entity';
 import { CustomOption } from '../../models/custom_option';
 import type { Variant } from '../../models/variant';
 import { FilePart, type RequestMap, type RequestValue } from '../../networking/dio_client';
 import { debugPrint } from '../../networking/logging';
+import { EMPTY_CASCADE, withCategories, type Category, type CategoryCascade } from '../common/category_cascade';
 import { pickedFilePart, pickedGalleryParts, type EditorImage } from '../editor/editor_image';
 import { chosen, notEmpty, required, type Check } from '../editor/form_checks';
 import { gstChecks, gstRequestValue, NO_GST, type GstInput } from '../editor/gst';
 import { generateVariants, variantRowsOf } from './variant_generator';
 
-export type Category = BrandCategoryVariationDataCategory;
-export type SubCategory = BrandCategoryVariationDataCategorySubsubcategories;
-export type SubSubCategory = BrandCategoryVariationDataCategorySubsubcategoriesChilds;
 export type Brand = BrandCategoryVariationDataBrand;
 export type VariationType = BrandCategoryVariationDataVariations;
 
@@ -42,20 +37,14 @@ export interface VariantCard {
   readonly variant: Variant;
 }
 
-export interface ProductForm {
+/** The form, with its category choices as the one cascade of the app's category drop-downs. */
+export interface ProductForm extends CategoryCascade {
   readonly texts: Readonly<Record<ProductTextField, string>>;
   readonly gst: GstInput;
   /** The origin country's name. */
   readonly origin?: string;
   readonly brands: readonly Brand[];
-  readonly categories: readonly Category[];
   readonly variationTypes: readonly VariationType[];
-  /** The chosen category's sub categories, and the chosen sub category's own. */
-  readonly subCategories: readonly SubCategory[];
-  readonly subSubCategories: readonly SubSubCategory[];
-  readonly category?: Category;
-  readonly subCategory?: SubCategory;
-  readonly subSubCategory?: SubSubCategory;
   readonly brand?: Brand;
   /** On: custom choices and one card per combination; off: the single price block. */
   readonly customChoices: boolean;
@@ -70,13 +59,11 @@ export interface ProductForm {
 }
 
 export const EMPTY_PRODUCT_FORM: ProductForm = {
+  ...EMPTY_CASCADE,
   texts: { name: '', length: '', breadth: '', height: '', weight: '', description: '', features: '' },
   gst: NO_GST,
   brands: [],
-  categories: [],
   variationTypes: [],
-  subCategories: [],
-  subSubCategories: [],
   customChoices: false,
   price: { unitPrice: '', purchasePrice: '', sku: '', qty: '' },
   choices: [],
@@ -91,24 +78,7 @@ export function withChoiceLists(
   form: ProductForm,
   lists: { brand?: Brand[]; category?: Category[]; variations?: VariationType[] },
 ): ProductForm {
-  return { ...form, brands: lists.brand ?? [], categories: lists.category ?? [], variationTypes: lists.variations ?? [] };
-}
-
-/** A category choice offers its sub categories and clears every choice below it. */
-export function withCategory(form: ProductForm, category: Category): ProductForm {
-  return {
-    ...form,
-    category,
-    subCategories: category.subsubcategories ?? [],
-    subCategory: undefined,
-    subSubCategory: undefined,
-    subSubCategories: [],
-  };
-}
-
-/** A sub category choice offers its own sub categories and clears the choice among them. */
-export function withSubCategory(form: ProductForm, subCategory: SubCategory): ProductForm {
-  return { ...form, subCategory, subSubCategories: subCategory.childs ?? [], subSubCategory: undefined };
+  return { ...withCategories(form, lists.category), brands: lists.brand ?? [], variationTypes: lists.variations ?? [] };
 }
 
 export function cardsOf(variants: readonly Variant[]): VariantCard[] {

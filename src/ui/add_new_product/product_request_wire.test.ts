@@ -4,15 +4,14 @@ import { recordingServer } from '../../networking/test_support/backend';
 import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { clearStoredState, writeAccessToken } from '../../utils/stored_state';
 import { imageFile } from './test_support/image_files';
+import { chooseCategory, chooseSubCategory } from '../common/category_cascade';
 import {
   EMPTY_PRODUCT_FORM,
   productRequest,
-  withCategory,
   withChoiceAdded,
   withChoiceLists,
   withChoiceSaved,
   withCustomChoices,
-  withSubCategory,
   type ProductForm,
 } from './product_form_model';
 
@@ -28,7 +27,7 @@ const LISTS = $BrandCategoryVariationEntityFromJson({
 
 function twoChoiceForm(): ProductForm {
   let form = withChoiceLists(EMPTY_PRODUCT_FORM, LISTS);
-  form = withSubCategory(withCategory(form, LISTS.category![0]), LISTS.category![0].subsubcategories![0]);
+  form = chooseSubCategory(chooseCategory(form, LISTS.category![0]), LISTS.category![0].subsubcategories![0]);
   form = withCustomChoices({ ...form, brand: LISTS.brand![0], origin: 'India' }, true);
   for (const [name, values] of [['Size', ['S', 'M']], ['Colour', ['Red', 'Blue']]] as const) {
     form = withChoiceAdded(form);

@@ -5,16 +5,8 @@ import { Variant } from '../../models/variant';
 import { decimalText } from '../../utils/decimal_text';
 import { storedImage, storedImages } from '../editor/editor_image';
 import { storedGst } from '../editor/gst';
-import {
-  cardsOf,
-  choiceRow,
-  EMPTY_PRODUCT_FORM,
-  withCategory,
-  withChoiceLists,
-  withSubCategory,
-  type ChoiceRow,
-  type ProductForm,
-} from '../add_new_product/product_form_model';
+import { cardsOf, choiceRow, EMPTY_PRODUCT_FORM, withChoiceLists, type ChoiceRow, type ProductForm } from '../add_new_product/product_form_model';
+import { chooseCategory, chooseSubCategory, chooseSubSubCategory } from '../common/category_cascade';
 
 const text = (value: string | undefined) => value ?? '';
 const countText = (value: number | undefined) => (value === undefined ? '' : String(value));
@@ -32,11 +24,12 @@ function byId<T extends { id?: number }>(list: readonly T[] | undefined, id: num
 function withStoredCascade(form: ProductForm, product: ProductDetailsResponseDataProduct): ProductForm {
   const category = byId(form.categories, product.subcategory_id);
   if (!category) return form;
-  const withTop = withCategory(form, category);
+  const withTop = chooseCategory(form, category);
   const subCategory = byId(withTop.subCategories, product.subsubcategory_id);
   if (!subCategory) return withTop;
-  const withSub = withSubCategory(withTop, subCategory);
-  return { ...withSub, subSubCategory: byId(withSub.subSubCategories, product.sub_of_sub_category) };
+  const withSub = chooseSubCategory(withTop, subCategory);
+  const subSubCategory = byId(withSub.subSubCategories, product.sub_of_sub_category);
+  return subSubCategory ? chooseSubSubCategory(withSub, subSubCategory) : withSub;
 }
 
 /** The stored choices, restored as saved choices that carry their variant's id. */

@@ -1,4 +1,5 @@
 import type { UploadedFile } from './request_body';
+import { MEDICINE_SHEET_COLUMNS, PRODUCT_SHEET_COLUMNS } from './sheet_rows';
 import type { TenantState } from './state';
 import { makeXlsx } from './xlsx';
 
@@ -34,7 +35,8 @@ function placeholderSvg(id: number, label: string): string {
 const SHEET_HEADERS: Record<string, string[]> = {
   products: ['name', 'sku', 'qty', 'mrp_price', 'selling_price', 'gst'],
   medicines: ['brand_name', 'dose', 'unit', 'mrp', 'selling_price', 'qty'],
-  demo_sheet: ['name', 'category_id', 'sub_category_id', 'sub_sub_category_id', 'brand_id', 'sku', 'qty', 'mrp_price', 'selling_price', 'gst', 'description'],
+  demo_sheet: PRODUCT_SHEET_COLUMNS,
+  medicine_demo_sheet: MEDICINE_SHEET_COLUMNS,
   invalid_rows: ['row', 'error'],
 };
 
@@ -82,7 +84,8 @@ export function media(state: TenantState, path: string, query: URLSearchParams):
   const sheet = /^\/media\/sheets\/([^/]+\.xlsx)$/.exec(path);
   if (sheet) {
     const kind = Object.keys(SHEET_HEADERS).find((k) => sheet[1].startsWith(k)) ?? 'demo_sheet';
-    const rows = (query.get('rows') ?? '').split('|').filter(Boolean).map((name) => [name]);
+    // Rows are separated by "|", a row's cells by tabs.
+    const rows = (query.get('rows') ?? '').split('|').filter(Boolean).map((row) => row.split('\t'));
     return {
       contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       body: makeXlsx([SHEET_HEADERS[kind], ...rows]),

@@ -2,6 +2,7 @@
 import { DEMO_OTP } from './fixtures';
 import { seedToken } from './state';
 import { startBackend, type Call, type FilePart, type Started } from './test_client';
+import { makeXlsx } from './xlsx';
 
 type Data = any;
 type Form = 'json' | 'multipart' | 'query' | 'none';
@@ -10,6 +11,7 @@ const DEMO = seedToken('demo_vendor');
 const PHARMA = seedToken('pharma_vendor');
 const NEW = seedToken('new_vendor');
 const file = (fileName: string): FilePart => ({ fileName, data: Buffer.from(`bytes of ${fileName}`) });
+const sheet = (fileName: string, rows: string[][]): FilePart => ({ fileName, data: makeXlsx(rows) });
 
 /** A record's keys: how many, and which come first and last (the wire order). */
 function hasKeys(record: Data, count: number, first: string, last: string): void {
@@ -104,8 +106,8 @@ const calls: [string, string, string, Form, string | undefined, Body | (() => Bo
   ['getSampleProductsPharmacy', 'POST', '/v1/vendor/pharmacy/medicine/sample/listing', 'json', PHARMA, { module: 'pharmacy', page: '1', category_id: '', type: '', search: 'dolo' }, (d) => { expect(d.data.map((r: Data) => r.name)).toEqual(['Dolo 650']); hasKeys(d.data[0], 11, 'id', 'category'); }],
   ['importProductsPharmacy', 'POST', '/v1/vendor/pharmacy/medicine/sample/import', 'multipart', PHARMA, { module: 'pharmacy', type: '', ids: '401' }, (d) => expect(d).toEqual({})],
   ['downloadSheetPharmacy', 'POST', '/v1/vendor/pharmacy/medicine/sample/download_sheet', 'json', PHARMA, { module: 'pharmacy', category_id: '2', type: 'General' }, (d) => hasKeys(d, 2, 'file_path', 'file_name')],
-  ['bulkUploadFile (general)', 'POST', '/v1/vendor/product/import_sheet', 'multipart', DEMO, { module: 'grocery', sheet: file('stock.xlsx') }, (d) => expect(d).toEqual({})],
-  ['bulkUploadFile (pharmacy)', 'POST', '/v1/vendor/pharmacy/medicine/import_sheet', 'multipart', PHARMA, { module: 'pharmacy', sheet: file('meds.xlsx') }, (d) => expect(d).toEqual({})],
+  ['bulkUploadFile (general)', 'POST', '/v1/vendor/product/import_sheet', 'multipart', DEMO, { module: 'grocery', sheet: sheet('stock.xlsx', [['name', 'category_id', 'sub_category_id', 'brand_id', 'mrp_price', 'selling_price'], ['Rice', '3', '31', '4', '90', '80']]) }, (d) => expect(d).toEqual({})],
+  ['bulkUploadFile (pharmacy)', 'POST', '/v1/vendor/pharmacy/medicine/import_sheet', 'multipart', PHARMA, { module: 'pharmacy', sheet: sheet('meds.xlsx', [['brand_name', 'category_id', 'dose', 'unit', 'mrp', 'selling_price', 'qty'], ['Ecosprin', '1', '75', 'mg', '5', '4', '100']]) }, (d) => expect(d).toEqual({})],
   ['getBulkUploadListing (general)', 'POST', '/v1/vendor/product/status', 'json', DEMO, { module: 'shopping' }, (d) => hasKeys(d[0], 11, 'id', 'updated_at')],
   ['getBulkUploadListing (pharmacy)', 'POST', '/v1/vendor/pharmacy/medicine/status', 'json', PHARMA, { module: 'pharmacy' }, (d) => expect(d).toEqual([])],
 ];

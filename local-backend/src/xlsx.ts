@@ -1,4 +1,4 @@
-import { crc32 } from 'node:zlib';
+import { crc32, inflateRawSync } from 'node:zlib';
 
 // A spreadsheet of one sheet of text cells, written as an uncompressed zip of the minimal
 // SpreadsheetML parts: enough for any spreadsheet program to open the demo sheets.
@@ -71,4 +71,116 @@ export function makeXlsx(rows: string[][]): Buffer {
   end.writeUInt32LE(directory.length, 12);
   end.writeUInt32LE(offset, 16);
   return Buffer.concat([...locals, directory, end]);
+}
+
+// Reading: enough of the format for the sheets a vendor fills in and uploads, whether written
+// here or saved again by a spreadsheet program (deflated parts, shared strings, numbers).
+
+/** The most a sheet may unpack to; anything bigger is refused, not read. */
+const MAX_UNPACKED = 16 * 1024 * 1024;
+
+export class SheetReadError extends Error {}
+
+function zipEntries(zip: Buffer): Map<string, Buffer> {
+  let end = -1;
+  for (let at = zip.length - 22; at >= Math.max(0, zip.length - 22 - 0xffff); at--) {
+    if (zip.readUInt32LE(at) === 0x06054b50) {
+      end = at;
+      break;
+    }
+  }
+  if (end < 0) throw new SheetReadError('not a zip file');
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  const entries = new Map<string, Buffer>();
+  let unpacked = 0;
+  for (let i = 0; i < count; i++) {
+    if (at + 46 > zip.length || zip.readUInt32LE(at) !== 0x02014b50) throw new SheetReadError('broken zip directory');
+    const method = zip.readUInt16LE(at + 10);
+    const packedSize = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const skip = nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+    const local = zip.readUInt32LE(at + 42);
+    const name = zip.toString('utf8', at + 46, at + 46 + nameLength);
+    at += 46 + skip;
+    if (local + 30 > zip.length || zip.readUInt32LE(local) !== 0x04034b50) throw new SheetReadError('broken zip entry');
+    const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+    const packed = zip.subarray(start, start + packedSize);
+    let data: Buffer;
+    if (method === 0) data = packed;
+    else if (method === 8) {
+      try {
+        data = inflateRawSync(packed, { maxOutputLength: MAX_UNPACKED - unpacked });
+      } catch {
+        throw new SheetReadError('a part of the sheet cannot be unpacked');
+      }
+    } else throw new SheetReadError('an unknown compression');
+    unpacked += data.length;
+    if (unpacked > MAX_UNPACKED) throw new SheetReadError('the sheet is too big');
+    entries.set(name, data);
+  }
+  return entries;
+}
+
+const ENTITIES: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
+
+function unescapeXml(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, entity: string) => {
+    if (entity[0] === '#') {
+      const code = entity[1].toLowerCase() === 'x' ? parseInt(entity.slice(2), 16) : parseInt(entity.slice(1), 10);
+      return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return ENTITIES[entity] ?? whole;
+  });
+}
+
+/** The text of every <t> inside, run after run (rich text comes in several runs). */
+const textRuns = (xml: string) => [...xml.matchAll(/<t\b[^>]*>([\s\S]*?)<\/t>/g)].map((run) => unescapeXml(run[1])).join('');
+
+/** "C7" → 2: the column of a cell reference, from 0. */
+function columnOf(reference: string | undefined, fallback: number): number {
+  const letters = /^([A-Z]+)\d*$/i.exec(reference ?? '')?.[1]?.toUpperCase();
+  if (!letters) return fallback;
+  return [...letters].reduce((column, letter) => column * 26 + letter.charCodeAt(0) - 64, 0) - 1;
+}
+
+const attribute = (attributes: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(attributes)?.[1];
+
+/**
+ * The cells of the workbook's first sheet as text, row by row; cells left empty in the sheet
+ * are empty texts, and trailing empty rows are dropped. Throws `SheetReadError` for anything
+ * that is not a readable .xlsx file.
+ */
+export function readXlsx(file: Buffer): string[][] {
+  const entries = zipEntries(file);
+  const sheetName =
+    (entries.has('xl/worksheets/sheet1.xml') ? 'xl/worksheets/sheet1.xml' : undefined) ??
+    [...entries.keys()].filter((name) => /^xl\/worksheets\/[^/]+\.xml$/.test(name)).sort()[0];
+  if (!sheetName) throw new SheetReadError('the file holds no sheet');
+  const shared = [...(entries.get('xl/sharedStrings.xml')?.toString('utf8') ?? '').matchAll(/<si\b[^>]*>([\s\S]*?)<\/si>/g)].map(
+    (item) => textRuns(item[1]),
+  );
+  const sheet = entries.get(sheetName)!.toString('utf8');
+  const rows: string[][] = [];
+  for (const row of sheet.matchAll(/<row\b([^>]*?)(?:\/>|>([\s\S]*?)<\/row>)/g)) {
+    const number = Number(attribute(row[1], 'r'));
+    const index = Number.isInteger(number) && number >= 1 ? number - 1 : rows.length;
+    const cells: string[] = [];
+    for (const cell of (row[2] ?? '').matchAll(/<c\b([^>]*?)(?:\/>|>([\s\S]*?)<\/c>)/g)) {
+      const column = columnOf(attribute(cell[1], 'r'), cells.length);
+      const type = attribute(cell[1], 't');
+      const body = cell[2] ?? '';
+      const value = /<v\b[^>]*>([\s\S]*?)<\/v>/.exec(body)?.[1];
+      let textValue: string;
+      if (type === 's') textValue = shared[Number(value)] ?? '';
+      else if (type === 'inlineStr') textValue = textRuns(body);
+      else textValue = unescapeXml(value ?? '');
+      while (cells.length < column) cells.push('');
+      cells[column] = textValue;
+    }
+    while (rows.length < index) rows.push([]);
+    rows[index] = cells;
+  }
+  while (rows.length > 0 && rows[rows.length - 1].every((cell) => cell.trim() === '')) rows.pop();
+  return rows;
 }

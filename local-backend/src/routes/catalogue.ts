@@ -19,7 +19,7 @@ function findProduct(ctx: SignedInContext, id: number): Product | undefined {
 }
 
 /** Checks the category cascade against the module's tree; the third level may be left out. */
-function categoryError(module: 'shopping' | 'grocery', top: number, second: number, leaf: number | null): string | undefined {
+export function categoryError(module: 'shopping' | 'grocery', top: number, second: number, leaf: number | null): string | undefined {
   const category = CATEGORY_TREES[module].find(([id]) => id === top);
   if (!category) return 'Please select a valid category.';
   const sub = category[2].find(([id]) => id === second);

@@ -1,8 +1,11 @@
 import { fail, ok } from '../envelope';
-import type { ModuleKey } from '../fixtures';
+import { MEDICINE_CATEGORY_ROWS, type ModuleKey } from '../fixtures';
 import { bulkUploadRecord, nowSeconds, sampleMedicineRowRecord, sampleRowRecord } from '../records';
 import { signedIn, type Route, type SignedInContext } from '../router';
+import { importMedicineRows, importProductRows, medicineDemoRow, productDemoRow, SAMPLE_TYPES, type SheetOutcome } from '../sheet_rows';
 import { categoryPath, newId, placeholder, type Medicine, type Product } from '../state';
+import { readXlsx, SheetReadError } from '../xlsx';
+import { categoryError } from './catalogue';
 import { fileOf, ids, integer, isEnvelope, matches, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
 
 const PRODUCT = '/v1/vendor/product';
@@ -12,9 +15,31 @@ const MEDICINE = '/v1/vendor/pharmacy/medicine';
 const fits = (ctx: SignedInContext, key: string, value: number) => text(ctx, key) === '' || integer(ctx, key) === value;
 const typeFits = (ctx: SignedInContext, type: string) => text(ctx, 'type') === '' || text(ctx, 'type').toLowerCase() === type;
 
-function sheetAnswer(kind: string, module: ModuleKey, rows: string) {
+/** The address of a sheet prepared on request: its rows travel in the address, cells joined by tabs. */
+function sheetAnswer(kind: string, module: ModuleKey, rows: string[][]) {
   const fileName = `${kind}_${module}_${nowSeconds()}.xlsx`;
-  return ok({ file_path: `/media/sheets/${fileName}?rows=${encodeURIComponent(rows)}`, file_name: fileName }, 'Sheet is ready to download');
+  const content = rows.map((cells) => cells.join('\t')).join('|');
+  return ok({ file_path: `/media/sheets/${fileName}?rows=${encodeURIComponent(content)}`, file_name: fileName }, 'Sheet is ready to download');
+}
+
+/** The demo sheet of a general category path: category and sub category are needed, the third level is not. */
+function productDemoSheet(ctx: SignedInContext, module: 'shopping' | 'grocery') {
+  if (text(ctx, 'category_id') === '') return fail('Please select category');
+  if (text(ctx, 'sub_category_id') === '') return fail('Please select sub category');
+  const [top, second] = [integer(ctx, 'category_id'), integer(ctx, 'sub_category_id')];
+  const leaf = text(ctx, 'sub_sub_category_id') === '' ? null : integer(ctx, 'sub_sub_category_id');
+  const wrong = categoryError(module, top, second, leaf);
+  return wrong ? fail(wrong) : sheetAnswer('demo_sheet', module, [productDemoRow(module, top, second, leaf)]);
+}
+
+/** The demo sheet of a medicine category, for a type as the app shows it ("General", "Master") or any. */
+function medicineDemoSheet(ctx: SignedInContext) {
+  if (text(ctx, 'category_id') === '') return fail('Please select category');
+  const categoryId = integer(ctx, 'category_id');
+  if (!MEDICINE_CATEGORY_ROWS.some(([id]) => id === categoryId)) return fail('Please select a valid category.');
+  const type = text(ctx, 'type');
+  if (type !== '' && !SAMPLE_TYPES.includes(type)) return fail('Please select a valid type.');
+  return sheetAnswer('medicine_demo_sheet', 'pharmacy', [medicineDemoRow(categoryId, type || SAMPLE_TYPES[0])]);
 }
 
 function importFromProducts(ctx: SignedInContext, module: 'shopping' | 'grocery'): number {
@@ -90,10 +115,23 @@ function importFromMedicines(ctx: SignedInContext): number {
 const importMessage = (count: number) =>
   count ? ok({}, `${count} product${count === 1 ? '' : 's'} imported successfully`) : fail('Please select products to import.');
 
+const NOT_A_SHEET = 'Please upload a valid .xlsx file.';
+
+/** Reads the uploaded sheet and adds its good rows to the vendor's catalogue of the module at once. */
 function bulkUpload(ctx: SignedInContext, module: ModuleKey) {
   const sheet = fileOf(ctx, 'sheet');
   if (!sheet) return fail('Please choose a sheet to upload.');
-  if (!sheet.fileName.toLowerCase().endsWith('.xlsx')) return fail('Please upload a valid .xlsx file.');
+  if (!sheet.fileName.toLowerCase().endsWith('.xlsx')) return fail(NOT_A_SHEET);
+  let rows: string[][];
+  try {
+    rows = readXlsx(sheet.data);
+  } catch (error) {
+    if (error instanceof SheetReadError) return fail(NOT_A_SHEET);
+    throw error;
+  }
+  const outcome: SheetOutcome =
+    module === 'pharmacy' ? importMedicineRows(ctx.state, ctx.user.id, rows) : importProductRows(ctx.state, ctx.user.id, module, rows);
+  if (outcome.total === 0) return fail('The sheet has no rows to import.');
   const { id: mediaId } = storeUpload(ctx.state, sheet);
   ctx.state.bulkUploads.push({
     id: newId(ctx.state),
@@ -101,11 +139,11 @@ function bulkUpload(ctx: SignedInContext, module: ModuleKey) {
     module,
     fileName: `bulk_upload_${mediaId}.xlsx`,
     displayName: sheet.fileName,
-    rowsImported: 0,
-    totalRows: 0,
+    rowsImported: outcome.imported,
+    totalRows: outcome.total,
     createdAt: nowSeconds(),
   });
-  return ok({}, 'Sheet uploaded successfully, products will be imported shortly.');
+  return ok({}, `Sheet uploaded successfully, ${outcome.imported} of ${outcome.total} rows imported.`);
 }
 
 function bulkListing(ctx: SignedInContext, module: ModuleKey) {
@@ -152,11 +190,10 @@ export const sampleRoutes: Route[] = [
     if (isEnvelope(module)) return module;
     const chosen = ids(ctx, 'ids');
     if (chosen.length) {
-      const names = ctx.state.products.filter((p) => p.userId === ctx.user.id && chosen.includes(p.id)).map((p) => p.name);
-      return sheetAnswer('products', module, names.join('|'));
+      const names = ctx.state.products.filter((p) => p.userId === ctx.user.id && chosen.includes(p.id)).map((p) => [p.name]);
+      return sheetAnswer('products', module, names);
     }
-    if (text(ctx, 'category_id') === '') return fail('Please select category');
-    return sheetAnswer('demo_sheet', module, '');
+    return module === 'pharmacy' ? fail('Medicine sheets come from the pharmacy catalogue.') : productDemoSheet(ctx, module);
   }),
 
   signedIn(
@@ -176,11 +213,10 @@ export const sampleRoutes: Route[] = [
   signedIn('POST', `${MEDICINE}/sample/download_sheet`, (ctx) => {
     const chosen = ids(ctx, 'ids');
     if (chosen.length) {
-      const names = ctx.state.medicines.filter((m) => m.userId === ctx.user.id && chosen.includes(m.id)).map((m) => m.brandName);
-      return sheetAnswer('medicines', 'pharmacy', names.join('|'));
+      const names = ctx.state.medicines.filter((m) => m.userId === ctx.user.id && chosen.includes(m.id)).map((m) => [m.brandName]);
+      return sheetAnswer('medicines', 'pharmacy', names);
     }
-    if (text(ctx, 'category_id') === '') return fail('Please select category');
-    return sheetAnswer('demo_sheet', 'pharmacy', '');
+    return medicineDemoSheet(ctx);
   }),
 
   // The client picks the bulk-upload paths by the module it sends.

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AddNewProductPharmacyScreen } from '../ui/add_new_product/add_new_product_pharmacy';
 import { AddNewProductScreen } from '../ui/add_new_product/add_new_product_screen';
+import { BulkUploadScreen } from '../ui/bulk_upload/bulk_upload_screen';
 import { ChatListScreen } from '../ui/chat/chat_list/chat_list_screen';
 import { ChangePasswordScreen } from '../ui/change_password/change_password_screen';
 import { ShopSetupEditScreen } from '../ui/edit_profile/shop_setup_edit_screen';
@@ -70,7 +71,7 @@ export const rootScreens: { [N in RouteName]: RootScreen<N> } = {
   ImportProductsPharmacy: { component: placeholderFor('ImportProductsPharmacy') },
   DownloadSheetScreen: { component: placeholderFor('DownloadSheetScreen') },
   DownloadSheetPharmacyScreen: { component: placeholderFor('DownloadSheetPharmacyScreen') },
-  BulkUploadScreen: { component: placeholderFor('BulkUploadScreen') },
+  BulkUploadScreen: { component: BulkUploadScreen },
   AddNewProductScreen: { component: AddNewProductScreen },
   EditProductScreen: { component: EditProductScreen },
   AddNewProductPharmacyScreen: { component: AddNewProductPharmacyScreen },

@@ -1,33 +1,29 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
 import type { FileSource } from './file_part';
+import { mimeTypesFor } from './mime_types';
 
-// The system pickers filter by MIME type, not by file extension.
-const MIME_TYPES: Readonly<Record<string, string>> = {
-  jpeg: 'image/jpeg',
-  jpg: 'image/jpeg',
-  // JPEG/JFIF family: the pickers know it only as JPEG.
-  jtif: 'image/jpeg',
-  png: 'image/png',
-  pdf: 'application/pdf',
-};
+// Kept beside the picker that needs them; the table itself is plain data, also for the tests.
+export { mimeTypesFor, XLSX_MIME_TYPE } from './mime_types';
 
-/** The MIME types that let a picker offer files with these extensions, each once. */
-export function mimeTypesFor(extensions: readonly string[]): string[] {
-  const types = extensions.map((extension) => {
-    const type = MIME_TYPES[extension.toLowerCase()];
-    if (!type) throw new Error(`No MIME type known for the extension "${extension}"`);
-    return type;
-  });
-  return [...new Set(types)];
+/** A picked file, with the MIME type the picker reports for it when it reports one. */
+export interface PickedDocument extends FileSource {
+  readonly mimeType?: string;
 }
 
 /**
- * Lets the vendor pick several files with the given extensions from storage; undefined when
- * the vendor cancels. Files come in the order the picker returns them.
+ * Lets the vendor pick files with the given extensions from storage (several unless `multiple`
+ * is false); undefined when the vendor cancels. Files come in the order the picker returns them.
  */
-export async function pickDocuments(extensions: readonly string[]): Promise<FileSource[] | undefined> {
-  const result = await getDocumentAsync({ type: mimeTypesFor(extensions), multiple: true, copyToCacheDirectory: true });
+export async function pickDocuments(
+  extensions: readonly string[],
+  { multiple = true }: { multiple?: boolean } = {},
+): Promise<PickedDocument[] | undefined> {
+  const result = await getDocumentAsync({ type: mimeTypesFor(extensions), multiple, copyToCacheDirectory: true });
   if (result.canceled || result.assets.length === 0) return undefined;
-  return result.assets.map((asset) => ({ uri: asset.uri, name: asset.name }));
+  return result.assets.map((asset) => ({
+    uri: asset.uri,
+    name: asset.name,
+    ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
+  }));
 }

@@ -39,6 +39,17 @@ describe('pickDocuments', () => {
     jest.mocked(getDocumentAsync).mockResolvedValueOnce({ canceled: true, assets: null });
     expect(await pickDocuments(['pdf'])).toBeUndefined();
   });
+
+  it('picks one spreadsheet by its MIME type and hands on the type the picker reports', async () => {
+    const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+    expect(mimeTypesFor(['xlsx', 'XLSX'])).toEqual([XLSX]);
+    jest.mocked(getDocumentAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'content://downloads/42', name: 'stock', mimeType: XLSX, lastModified: 0 }],
+    });
+    expect(await pickDocuments(['xlsx'], { multiple: false })).toEqual([{ uri: 'content://downloads/42', name: 'stock', mimeType: XLSX }]);
+    expect(getDocumentAsync).toHaveBeenCalledWith({ type: [XLSX], multiple: false, copyToCacheDirectory: true });
+  });
 });
 
 describe('pickImage', () => {

@@ -121,7 +121,7 @@ const NOT_A_SHEET = 'Please upload a valid .xlsx file.';
 function bulkUpload(ctx: SignedInContext, module: ModuleKey) {
   const sheet = fileOf(ctx, 'sheet');
   if (!sheet) return fail('Please choose a sheet to upload.');
-  if (!sheet.fileName.toLowerCase().endsWith('.xlsx')) return fail(NOT_A_SHEET);
+  // Judged by what the file holds: a picker may name a spreadsheet without its extension.
   let rows: string[][];
   try {
     rows = readXlsx(sheet.data);

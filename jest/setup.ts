@@ -35,3 +35,9 @@ jest.mock('../src/platform/places_api', () => ({
 jest.mock('../src/platform/file_part', () =>
   jest.requireActual('../src/networking/test_support/file_part_jest'),
 );
+// Sheets are saved in memory, fetched for real from the address given; a test spies on the
+// adapter for a refused permission or a failed write.
+jest.mock('../src/platform/sheet_files', () => ({
+  __esModule: true,
+  ...jest.requireActual('../src/platform/test_support/sheet_files_memory'),
+}));

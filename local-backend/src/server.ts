@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { addCatalogueProducts } from './catalogue_fixtures';
 import { signedOut, type Envelope } from './envelope';
 import { media } from './media';
 import { BodyError, fieldText, readBody } from './request_body';
@@ -122,6 +123,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
         const { username, module } = Object.fromEntries(url.searchParams);
         const accepted = acceptApplication(tenants.get(tenant), username ?? '', module ?? '');
         return json(accepted ? 200 : 404, { ok: accepted });
+      }
+      if (req.method === 'POST' && path === '/__test__/add_products') {
+        const { username, module, count } = Object.fromEntries(url.searchParams);
+        const added = addCatalogueProducts(tenants.get(tenant), username ?? '', module ?? '', Number(count));
+        return json(added === undefined ? 404 : 200, { ok: added !== undefined, added: added ?? 0 });
       }
       return json(404, { ok: false });
     }

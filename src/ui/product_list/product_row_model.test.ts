@@ -1,3 +1,4 @@
+import type { JsonObject } from '../../generated/json/base/json_convert_content';
 import { $ProductsListingResponseDataDataFromJson } from '../../generated/json/products_listing_response_entity';
 import {
   isPublished,
@@ -11,7 +12,7 @@ import {
   type ProductRecord,
 } from './product_row_model';
 
-const product = (json: object) => $ProductsListingResponseDataDataFromJson(json);
+const product = (json: object) => $ProductsListingResponseDataDataFromJson(json as JsonObject);
 
 describe('the category line of a product row', () => {
   const A = { id: 11, name: 'Men' };

@@ -46,3 +46,57 @@ export async function signInOnLoginScreen(page: Page, identity: string, password
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
 }
+
+/**
+ * TEST-ONLY, until the Products tab opens the product lists with its "See All Products": the
+ * browser tests open those routes the way that tab will, through the app's own navigation
+ * object. React hands every committed root to a devtools hook when one is present; this
+ * stand-in hook keeps the roots so that a screen's `navigation` prop can be found. Call it
+ * before the first `page.goto`, then `openRouteForTests`.
+ */
+export async function keepReactRootsForTests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const roots = new Set<unknown>();
+    const renderers = new Map<number, unknown>();
+    (window as unknown as { __e2eReactRoots: Set<unknown> }).__e2eReactRoots = roots;
+    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers,
+      inject(renderer: unknown) {
+        renderers.set(renderers.size + 1, renderer);
+        return renderers.size;
+      },
+      onCommitFiberRoot: (_id: number, root: unknown) => roots.add(root),
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    };
+  });
+}
+
+/** TEST-ONLY: pushes a root route by name, as a screen's own `navigation.navigate` would. */
+export async function openRouteForTests(page: Page, route: string): Promise<void> {
+  const opened = await page.evaluate((name) => {
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { navigation?: { navigate?: (n: string) => void } } };
+    const roots = (window as unknown as { __e2eReactRoots: Set<{ current: Fiber }> }).__e2eReactRoots;
+    const stack: Fiber[] = [...roots].map((root) => root.current);
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const navigate = fiber.memoizedProps?.navigation?.navigate;
+      if (typeof navigate === 'function') {
+        navigate(name);
+        return true;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return false;
+  }, route);
+  if (!opened) throw new Error(`no navigation object found to open ${route}`);
+}
+
+/** Gives a seed vendor a long catalogue in this test's tenant: "Catalogue Item 001" onwards. */
+export async function addCatalogueProducts(request: APIRequestContext, username: string, count: number): Promise<void> {
+  const answer = await request.post(`/__test__/add_products?username=${username}&module=shopping&count=${count}`);
+  if (!answer.ok()) throw new Error(`adding products failed: HTTP ${answer.status()}`);
+}

@@ -51,8 +51,8 @@ export function ProductCard({ testID, actions, selected, published, imageUri, li
   const [title, ...details] = lines;
   return (
     <Pressable
-      accessibilityRole={select ? 'checkbox' : undefined}
-      accessibilityState={select ? { checked: selected } : undefined}
+      role={select ? 'checkbox' : undefined}
+      aria-checked={select ? selected : undefined}
       disabled={!select}
       onPress={select}
       style={styles.card}
@@ -65,7 +65,8 @@ export function ProductCard({ testID, actions, selected, published, imageUri, li
       ) : null}
       <View style={styles.imageColumn}>
         <NetworkImage uri={imageUri} size={IMAGE_SIZE} borderRadius={12} testID={`${testID}-image`} />
-        <View style={styles.switchBox}>
+        {/* The switch takes its own taps: one never ticks the card around it. */}
+        <View style={styles.switchBox} onStartShouldSetResponder={() => true}>
           <Switch
             value={published}
             // The switch stays where it is until the back end has answered.

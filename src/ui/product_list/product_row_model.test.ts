@@ -3,7 +3,6 @@ import { $ProductsListingResponseDataDataFromJson } from '../../generated/json/p
 import {
   isPublished,
   productCategoryText,
-  replaceRecord,
   rowChanges,
   tickedIds,
   toggledPublished,
@@ -11,6 +10,7 @@ import {
   type ItemsUpdate,
   type ProductRecord,
 } from './product_row_model';
+import { withChanges } from '../../utils/record_copy';
 
 const product = (json: object) => $ProductsListingResponseDataDataFromJson(json as JsonObject);
 
@@ -79,11 +79,15 @@ describe('the rows held in a list', () => {
     expect(tickedIds(list.items())).toBe('12');
   });
 
-  it('puts a changed record in its place, and does nothing once the list no longer holds it', () => {
-    const items = rows();
-    const next = product({ id: 15, published: 0 });
-    expect(replaceRecord(items, items[1], next).map((p) => p.published)).toEqual([undefined, 0, undefined, undefined]);
-    expect(replaceRecord(items, product({ id: 15 }), next)).toBe(items);
+  it('lands a tick and a toggle that both start from the same shown record', () => {
+    const list = holder(rows());
+    const shown = list.row(1);
+    shown.onSelect();
+    shown.onChange((record) => withChanges(record, { published: 0 }));
+    expect(list.items()[1]).toMatchObject({ id: 15, selected: true, published: 0 });
+    // A record the list no longer holds (a reload came between) changes nothing.
+    const before = list.items();
+    rowChanges((change) => expect(change(before)).toEqual(before), product({ id: 99 })).onDeleted();
   });
 
   it('clears every tick after a download, leaving unticked records as they were', () => {

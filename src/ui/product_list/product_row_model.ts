@@ -40,27 +40,33 @@ export function rupees(amount: string | number | undefined): string {
 /** Changes a list's items: the paged list's `updateItems`, or a plain state setter. */
 export type ItemsUpdate<R> = (change: (items: readonly R[]) => readonly R[]) => void;
 
-/** Puts `next` where `record` was; nothing happens when the list no longer holds it. */
-export function replaceRecord<R>(items: readonly R[], record: R, next: R): readonly R[] {
-  const at = items.indexOf(record);
-  return at < 0 ? items : [...items.slice(0, at), next, ...items.slice(at + 1)];
+/** Whether an item of the list is that record: the same id, or the same object when it has none. */
+function sameRecord<R extends { id?: number }>(record: R): (item: R) => boolean {
+  return (item) => item === record || (record.id !== undefined && item.id === record.id);
 }
 
 export interface RowChanges<R> {
+  /** The vendor ticked or unticked the row. */
   onSelect: () => void;
-  onChange: (next: R) => void;
+  /** The back end changed the record (a publish toggle): the change, applied to the record as the list now holds it. */
+  onChange: (change: (record: R) => R) => void;
+  /** The back end deleted the record. */
   onDeleted: () => void;
 }
 
 /**
  * What a holder gives a row so that the row's changes live in the holder's items, not in the
  * row: a tick, a publish value and a deletion outlast the row when it scrolls out of view.
+ * Changes find the record by its id, so two changes in quick succession (a tap that ticks
+ * while a toggle is under way) both land.
  */
-export function rowChanges<R extends { selected: boolean }>(update: ItemsUpdate<R>, record: R): RowChanges<R> {
+export function rowChanges<R extends { id?: number; selected: boolean }>(update: ItemsUpdate<R>, record: R): RowChanges<R> {
+  const same = sameRecord(record);
+  const changeRecord = (change: (record: R) => R) => update((items) => items.map((item) => (same(item) ? change(item) : item)));
   return {
-    onSelect: () => update((items) => replaceRecord(items, record, withChanges(record, { selected: !record.selected } as Partial<R>))),
-    onChange: (next) => update((items) => replaceRecord(items, record, next)),
-    onDeleted: () => update((items) => items.filter((item) => item !== record)),
+    onSelect: () => changeRecord((item) => withChanges(item, { selected: !item.selected } as Partial<R>)),
+    onChange: changeRecord,
+    onDeleted: () => update((items) => items.filter((item) => !same(item))),
   };
 }
 

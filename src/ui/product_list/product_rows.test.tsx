@@ -54,7 +54,8 @@ describe('a row on the Products tab (not selectable)', () => {
 
     await act(async () => fireEvent(screen.getByTestId('product-row-101-publish'), 'valueChange', false));
     await eventually(() => expect(props.onChange).toHaveBeenCalledTimes(1));
-    expect(props.onChange.mock.calls[0][0]).toMatchObject({ id: 101, published: 0 });
+    const [change] = props.onChange.mock.calls[0];
+    expect(change($ProductsListingResponseDataDataFromJson({ id: 101, published: 1, selected: true }))).toMatchObject({ id: 101, published: 0 });
     expect(state().products.find((p) => p.id === 101)!.published).toBe(0);
     expect(showToast).toHaveBeenCalledWith('Product unpublished successfully');
 

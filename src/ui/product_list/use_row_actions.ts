@@ -62,7 +62,8 @@ export function useRowActions<R extends { id?: number }>(calls: RowCalls<R>, pro
         authorised: true,
         mounted,
         toastOnSuccess: true,
-        onSuccess: () => onChange(calls.withPublished(data, toggledPublished(calls.published(data)))),
+        // The back end flipped what the switch showed when it was turned.
+        onSuccess: () => onChange((record) => calls.withPublished(record, toggledPublished(calls.published(data)))),
       });
     },
     confirmDelete() {

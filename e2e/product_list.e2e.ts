@@ -17,16 +17,16 @@ function recordPages(page: Page): { page: string; search: string }[] {
 const row = (page: Page, name: string): Locator => page.locator('[data-testid^="product-row-"]').filter({ hasText: name }).first();
 
 // The list's node carries React Native's own scrollTo({x, y}); the plain property is the browser's.
-async function scrollListToEnd(page: Page): Promise<void> {
-  await page.getByTestId('product-list').evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
-  });
+async function scrollList(page: Page, to: 'top' | 'end'): Promise<void> {
+  await page.getByTestId('product-list').evaluate((list, where) => {
+    list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
+  }, to);
 }
 
 /** Scrolls to the end until the row shows, as a vendor flicking through the list would. */
 async function scrollUntilShown(page: Page, name: string): Promise<void> {
   await expect(async () => {
-    await scrollListToEnd(page);
+    await scrollList(page, 'end');
     await expect(row(page, name)).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 10_000 });
 }
@@ -54,7 +54,8 @@ test.describe('the product list', () => {
     expect(pages.map((p) => p.page)).toEqual(['1']);
 
     await scrollUntilShown(page, 'Catalogue Item 001');
-    await scrollUntilShown(page, 'Catalogue Item 018');
+    // The first product of page 3.
+    await scrollUntilShown(page, 'Catalogue Item 009');
     await expect(page.getByTestId('paged-list-footer')).toBeVisible();
     expect(pages.map((p) => p.page)).toEqual(['1', '2', '3']);
 
@@ -103,9 +104,12 @@ test.describe('the product list', () => {
     await row(page, 'Smartphone X1').click();
     await scrollUntilShown(page, 'Catalogue Item 004');
     await row(page, 'Catalogue Item 004').click();
-    await row(page, 'Basic Polo T-Shirt').click();
-    await expect(page.getByText('Download Sheet (3)')).toBeVisible();
+    // Back at the top, the rows drawn afresh keep their ticks.
+    await scrollList(page, 'top');
     await expect(row(page, 'Smartphone X1')).toBeChecked();
+    await expect(row(page, 'Bluetooth Speaker')).not.toBeChecked();
+    await row(page, 'Party Speaker Max').click();
+    await expect(page.getByText('Download Sheet (3)')).toBeVisible();
 
     const download = page.waitForEvent('download');
     await page.getByTestId('product-list-download').click();
@@ -115,8 +119,8 @@ test.describe('the product list', () => {
     const bytes = await readFile(await file.path());
     expect(bytes.subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
     const text = bytes.toString('latin1');
-    for (const name of ['Smartphone X1', 'Basic Polo T-Shirt', 'Catalogue Item 004']) expect(text).toContain(name);
-    expect(text).not.toContain('Party Speaker Max');
+    for (const name of ['Party Speaker Max', 'Smartphone X1', 'Catalogue Item 004']) expect(text).toContain(name);
+    expect(text).not.toContain('Bluetooth Speaker');
 
     await expect(page.getByText('Download Completed.')).toBeVisible();
     await expect(page.getByTestId('product-list-download')).toHaveCount(0);

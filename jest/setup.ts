@@ -41,3 +41,11 @@ jest.mock('../src/platform/sheet_files', () => ({
   __esModule: true,
   ...jest.requireActual('../src/platform/test_support/sheet_files_memory'),
 }));
+// FlashList measures its views natively; Jest lays nothing out, so every view gets a fixed size
+// (the list 400 by 900, each row 100 high), as the package's own Jest set-up does.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));

@@ -14,7 +14,6 @@ import {
   catalogueBackend,
   eventually,
   longCatalogue,
-  layOutRows,
   ROW_HEIGHT,
   renderOverHome,
   scrollList,
@@ -48,10 +47,7 @@ async function openProducts() {
 /** Scrolls to the end of the `loaded` rows and waits for a row of the next page. */
 async function loadNextPage(loaded: number, expectedRow: number) {
   scrollList('end', loaded);
-  await eventually(() => {
-    layOutRows();
-    expect(rowShown(expectedRow)).toBe(true);
-  });
+  await eventually(() => expect(rowShown(expectedRow)).toBe(true));
 }
 
 const idOf = (name: string) => state().products.find((p) => p.name === name)!.id;
@@ -90,7 +86,7 @@ describe('ProductListScreen', () => {
     scrollList('end', 10);
     await loadNextPage(10, 101);
     expect(pages().map((body) => body.page)).toEqual(['1', '2']);
-    await loadNextPage(20, idOf('Catalogue Item 018'));
+    await loadNextPage(20, idOf('Catalogue Item 009'));
     expect(pages().map((body) => body.page)).toEqual(['1', '2', '3']);
     expect(screen.getByTestId('paged-list-footer')).toBeOnTheScreen();
 
@@ -183,7 +179,7 @@ describe('ProductListScreen', () => {
     longCatalogue(state());
     await openProducts();
     await loadNextPage(10, 101);
-    await loadNextPage(20, idOf('Catalogue Item 018'));
+    await loadNextPage(20, idOf('Catalogue Item 009'));
     const [deleted, ticked] = [idOf('Catalogue Item 003'), idOf('Catalogue Item 005')];
 
     fireEvent.press(row(ticked));
@@ -191,14 +187,13 @@ describe('ProductListScreen', () => {
     await answerDialog('Yes');
     await eventually(() => expect(rowShown(deleted)).toBe(false));
 
-    // A short viewport keeps only the rows near the scroll position drawn (and the first ten).
-    const viewport = 20;
+    // Rows far from the scroll position are handed to other records, then drawn afresh.
     await eventually(() => {
-      scrollList(29 * ROW_HEIGHT - viewport, 29, viewport);
+      scrollList('end', 29);
       expect(rowShown(ticked)).toBe(false);
     });
     await eventually(() => {
-      scrollList(14 * ROW_HEIGHT, 29, viewport);
+      scrollList(13 * ROW_HEIGHT, 29);
       expect(rowShown(ticked)).toBe(true);
     });
     expect(row(ticked)).toBeChecked();
@@ -274,6 +269,7 @@ describe('ProductListScreen', () => {
     await writeAccessToken('expired-token');
     renderOverHome('ProductListScreen', ProductListScreen);
     await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['LoginScreen']));
+    await eventually(() => expect(screen.getByTestId('LoginScreen')).toBeOnTheScreen());
     expect(toasts()).toEqual(['Your session has expired, please sign in again.']);
     expect(await readAccessToken()).toBeUndefined();
   });

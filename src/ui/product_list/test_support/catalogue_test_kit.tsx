@@ -38,7 +38,7 @@ export function catalogueBackend(): { backend: () => Started; state: () => Tenan
   });
   // An answer still on its way when a test ends lands here, inside act, before the screen goes.
   afterEach(async () => {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
     setJsonDebugSink(jsonSink);
   });
   afterAll(() => started?.close());
@@ -81,49 +81,21 @@ export function stackRoutes(): { name: string; params?: object }[] {
   return (navigatorKey.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));
 }
 
-/** The height every row reports: Jest lays nothing out, so the rows are measured by hand. */
-export const ROW_HEIGHT = 150;
-/** The list's height; a small one keeps only a few rows drawn around the scroll position. */
-export const VIEWPORT = 600;
+/** What Jest's FlashList set-up measures (jest/setup.ts): every row 100 high in a list 900 high. */
+export const ROW_HEIGHT = 100;
+const VIEWPORT = 900;
 
-type Node = ReturnType<typeof screen.getByTestId>;
-
-/** The list's index of the cell that holds a row. */
-function cellIndex(row: Node): number {
-  for (let node: Node | null = row.parent; node; node = node.parent) {
-    if (typeof node.props.index === 'number' && node.props.cellKey !== undefined) return node.props.index;
-  }
-  throw new Error('the row is not inside a list cell');
-}
-
-/**
- * Gives the list and each of its drawn rows a size, as a device would after drawing them, so
- * that the list's window of drawn rows follows the scroll position.
- */
-export function layOutRows(viewport = VIEWPORT, testID = 'product-list'): number {
-  const rows = screen.queryAllByTestId(/^product-row-\d+$/);
-  let count = 0;
-  for (const row of rows) {
-    const index = cellIndex(row);
-    count = Math.max(count, index + 1);
-    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: index * ROW_HEIGHT, width: 400, height: ROW_HEIGHT } } });
-  }
-  const list = screen.getByTestId(testID);
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewport } } });
-  return count;
-}
-
-/** Scrolls the list so that its top is `offset` points down, or to its very end. */
-export function scrollList(to: number | 'end', items: number, viewport = VIEWPORT, testID = 'product-list'): void {
-  layOutRows(viewport, testID);
+/** Scrolls the list of `items` rows so that its top is `to` points down, or to its very end. */
+export function scrollList(to: number | 'end', items: number, testID = 'product-list'): void {
   const list = screen.getByTestId(testID);
   const content = items * ROW_HEIGHT;
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VIEWPORT } } });
   fireEvent(list, 'contentSizeChange', 400, content);
   fireEvent.scroll(list, {
     nativeEvent: {
-      contentOffset: { x: 0, y: to === 'end' ? content - viewport : to },
+      contentOffset: { x: 0, y: to === 'end' ? Math.max(0, content - VIEWPORT) : to },
       contentSize: { width: 400, height: content },
-      layoutMeasurement: { width: 400, height: viewport },
+      layoutMeasurement: { width: 400, height: VIEWPORT },
     },
   });
 }
@@ -141,6 +113,8 @@ export async function eventually(assertion: () => void, timeoutMs = 4000): Promi
   for (;;) {
     try {
       assertion();
+      // The frames that the change set off (a list's layout pass, a card's move) run in act too.
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
       return;
     } catch (error) {
       if (Date.now() > until) throw error;

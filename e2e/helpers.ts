@@ -48,13 +48,13 @@ export async function signInOnLoginScreen(page: Page, identity: string, password
 }
 
 /**
- * TEST-ONLY, until the Products tab opens the product lists with its "See All Products": the
- * browser tests open those routes the way that tab will, through the app's own navigation
- * object. React hands every committed root to a devtools hook when one is present; this
- * stand-in hook keeps the roots so that a screen's `navigation` prop can be found. Call it
- * before the first `page.goto`, then `openRouteForTests`.
+ * Test-only way to open a route that no built screen links to yet (the screens that will open
+ * it are built elsewhere). React hands every committed root to a devtools hook when one is
+ * present; this stand-in hook keeps the roots so that `openRouteForTest` can find a screen's
+ * `navigation` prop and push the route with it, as the linking screen will. Call before
+ * `page.goto`.
  */
-export async function keepReactRootsForTests(page: Page): Promise<void> {
+export async function keepReactRootsForTest(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const roots = new Set<unknown>();
     const renderers = new Map<number, unknown>();
@@ -74,26 +74,41 @@ export async function keepReactRootsForTests(page: Page): Promise<void> {
   });
 }
 
-/** TEST-ONLY: pushes a root route by name, as a screen's own `navigation.navigate` would. */
-export async function openRouteForTests(page: Page, route: string): Promise<void> {
-  const opened = await page.evaluate((name) => {
-    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { navigation?: { navigate?: (n: string) => void } } };
-    const roots = (window as unknown as { __e2eReactRoots: Set<{ current: Fiber }> }).__e2eReactRoots;
-    const stack: Fiber[] = [...roots].map((root) => root.current);
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (typeof navigate === 'function') {
-        navigate(name);
-        return true;
+/** Test-only: pushes a root route with its params through the app's own navigation object. */
+export async function openRouteForTest(page: Page, route: string, params?: object): Promise<boolean> {
+  return page.evaluate(
+    ([name, routeParams]) => {
+      type Navigation = { push?: (n: string, p?: object) => void; getParent?: () => Navigation | undefined };
+      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { navigation?: Navigation } };
+      const roots = (window as unknown as { __e2eReactRoots: Set<{ current: Fiber }> }).__e2eReactRoots;
+      const stack: Fiber[] = [...roots].map((root) => root.current);
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        let navigation = fiber.memoizedProps?.navigation;
+        // A tab's navigation has no push: its parent, the root stack, has.
+        while (navigation && typeof navigation.push !== 'function') navigation = navigation.getParent?.();
+        if (navigation?.push) {
+          navigation.push(name, { ...routeParams, transition: 'slide' });
+          return true;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
       }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return false;
-  }, route);
-  if (!opened) throw new Error(`no navigation object found to open ${route}`);
+      return false;
+    },
+    [route, params ?? {}] as const,
+  );
 }
+
+/** Signs in through the API, for a test that checks what the back end keeps; the token. */
+export async function apiToken(request: APIRequestContext, identity: string, password: string): Promise<string> {
+  const answer = await request.post('/api/v1/app/login', { data: { identity, password } });
+  const body = (await answer.json()) as { status: number; data?: { token?: string } };
+  if (body.status !== 1 || !body.data?.token) throw new Error(`API sign-in of ${identity} failed`);
+  return body.data.token;
+}
+
+export const PHARMA_VENDOR = { identity: 'pharma_vendor', password: 'Password@123' };
 
 /** Gives a seed vendor a long catalogue in this test's tenant: "Catalogue Item 001" onwards. */
 export async function addCatalogueProducts(request: APIRequestContext, username: string, count: number): Promise<void> {

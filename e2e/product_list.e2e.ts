@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { SEED_VENDOR, addCatalogueProducts, keepReactRootsForTests, openRouteForTests, signInOnLoginScreen } from './helpers';
+import { SEED_VENDOR, addCatalogueProducts, keepReactRootsForTest, openRouteForTest, signInOnLoginScreen } from './helpers';
 
 /** The body of every product page request, in the order sent. */
 function recordPages(page: Page): { page: string; search: string }[] {
@@ -35,7 +35,7 @@ test.describe('the product list', () => {
   test.beforeEach(async ({ page, request }) => {
     // 12 products of the seed and 48 more: six pages of ten.
     await addCatalogueProducts(request, SEED_VENDOR.identity, 48);
-    await keepReactRootsForTests(page);
+    await keepReactRootsForTest(page);
     await page.goto('/');
     await signInOnLoginScreen(page, SEED_VENDOR.identity, SEED_VENDOR.password);
     await page.getByTestId('module-shopping').click();
@@ -43,7 +43,7 @@ test.describe('the product list', () => {
   });
 
   async function openList(page: Page) {
-    await openRouteForTests(page, 'ProductListScreen');
+    expect(await openRouteForTest(page, 'ProductListScreen')).toBe(true);
     await expect(page.getByTestId('ProductListScreen')).toBeVisible();
     await expect(row(page, 'Party Speaker Max')).toBeVisible();
   }

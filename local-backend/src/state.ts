@@ -1,4 +1,4 @@
-import type { UploadedFile } from './request_body';
+import { discardUpload, type UploadedFile } from './request_body';
 import {
   ACCOUNT_ROWS,
   BUYER_ROWS,
@@ -82,6 +82,8 @@ export interface Sku {
   id: number;
   /** Option names joined with "-", "default" for a product without choices. */
   combination: string;
+  /** The combination's details as the app sent them (its `variation[data][i][name]`). */
+  details?: string;
   optionIds: number[];
   sku: string;
   mrp: number;
@@ -188,7 +190,8 @@ export interface OrderItem {
 
 export interface Delivery {
   id: number;
-  providerId: string;
+  /** The delivery service's shipment id; null when the vendor delivers. */
+  providerId: string | null;
   name: string;
   number: string;
   deliveredBy: string;
@@ -501,11 +504,16 @@ function seedSamples(state: TenantState): void {
   });
 }
 
-/** Two orders in every status for the general seller, one in every status for the pharmacy seller. */
-function seedOrders(state: TenantState, sellerId: number, module: ModuleKey, perStatus: number): void {
+/**
+ * The orders of one seller: `rounds` in every status, then `moreRounds` in every status but
+ * delivered (the earnings are made of the delivered ones, which stay as they are). The buyers
+ * take turns, so every status has orders of several customers.
+ */
+function seedOrders(state: TenantState, sellerId: number, module: ModuleKey, rounds: number, moreRounds: number): void {
   let n = 0;
-  for (let round = 0; round < perStatus; round++) {
+  for (let round = 0; round < rounds + moreRounds; round++) {
     for (const status of ORDER_STATUSES) {
+      if (round >= rounds && status === 'delivered') continue;
       const id = (module === 'pharmacy' ? 2000 : 1000) + n + 1;
       const buyer = BUYER_ROWS[n % BUYER_ROWS.length];
       const city = CITY_ROWS[n % CITY_ROWS.length];
@@ -542,10 +550,7 @@ function seedOrders(state: TenantState, sellerId: number, module: ModuleKey, per
         items,
         shippingCharge: 40,
         address: { city: city[0], state: city[1], zipcode: city[2], lat: city[3], lng: city[4] },
-        delivery:
-          status === 'out_for_delivery' || status === 'delivered'
-            ? { id, providerId: '', name: 'Ravi Patil', number: '9123456780', deliveredBy: 'vendor', preferredPartner: '', createdAt: date + DAY }
-            : null,
+        delivery: seededDelivery(id, status, round >= rounds, date + DAY),
         prescriptionRequired: module === 'pharmacy' && n % 2 === 0 ? 1 : 0,
         date,
         updatedAt: date + DAY,
@@ -553,6 +558,20 @@ function seedOrders(state: TenantState, sellerId: number, module: ModuleKey, per
       n += 1;
     }
   }
+}
+
+/**
+ * The vendor's own person carries the orders on their way; of the later orders, the received
+ * ones went to a delivery service, so that the vendor has nothing left to do for them.
+ */
+function seededDelivery(id: number, status: OrderStatus, later: boolean, createdAt: number): Delivery | null {
+  if (status === 'out_for_delivery' || status === 'delivered') {
+    return { id, providerId: null, name: 'Ravi Patil', number: '9123456780', deliveredBy: 'vendor', preferredPartner: '', createdAt };
+  }
+  if (status === 'received' && later) {
+    return { id, providerId: `SHP${id}`, name: 'Manoj Singh', number: '9845012345', deliveredBy: 'Shiprocket', preferredPartner: 'ship_rocket', createdAt };
+  }
+  return null;
 }
 
 function seedMoney(state: TenantState, sellerId: number, module: ModuleKey, count: number): void {
@@ -644,8 +663,8 @@ export function seed(): TenantState {
   seedProducts(state, general.id);
   seedMedicines(state, pharmacy.id);
   seedSamples(state);
-  seedOrders(state, general.id, 'shopping', 2);
-  seedOrders(state, pharmacy.id, 'pharmacy', 1);
+  seedOrders(state, general.id, 'shopping', 2, 2);
+  seedOrders(state, pharmacy.id, 'pharmacy', 1, 3);
   seedMoney(state, general.id, 'shopping', 12);
   seedMoney(state, pharmacy.id, 'pharmacy', 3);
   seedSupport(state, general.id, 'shopping');
@@ -664,33 +683,75 @@ export function seed(): TenantState {
 }
 
 export const DEFAULT_TENANT = 'default';
-const MAX_TENANTS = 500;
 
-/** One seeded state per tenant id, created on first use; the oldest unused ones are dropped past a cap. */
+export interface TenantLimits {
+  /** Tenants held at once. */
+  maxTenants: number;
+  /** A tenant used within this time is live: its state, and with it its sign-ins, is never dropped. */
+  liveMs: number;
+  now: () => number;
+}
+
+const DEFAULT_LIMITS: TenantLimits = { maxTenants: 500, liveMs: 30 * 60 * 1000, now: Date.now };
+
+/** A new tenant was asked for while every held one is live. */
+export class TenantsFullError extends Error {
+  constructor() {
+    super('Too many test tenants in use; try again later.');
+  }
+}
+
+/**
+ * One seeded state per tenant id, created on first use. Past the cap the least recently used
+ * idle tenant makes room; live tenants and the default one are never dropped, so that a burst
+ * of new tenant ids can refuse newcomers but never sign anyone out.
+ */
 export class TenantStore {
-  private readonly tenants = new Map<string, TenantState>();
+  private readonly tenants = new Map<string, { state: TenantState; usedAt: number }>();
+  private readonly limits: TenantLimits;
 
-  get(tenant: string = DEFAULT_TENANT): TenantState {
-    let state = this.tenants.get(tenant);
-    if (state) {
-      this.tenants.delete(tenant);
-    } else {
-      state = seed();
-      if (this.tenants.size >= MAX_TENANTS) {
-        const oldest = this.tenants.keys().next().value;
-        if (oldest !== undefined) this.tenants.delete(oldest);
-      }
-    }
-    this.tenants.set(tenant, state);
-    return state;
+  constructor(limits: Partial<TenantLimits> = {}) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
   }
 
-  reset(tenant: string = DEFAULT_TENANT): void {
+  get(tenant: string = DEFAULT_TENANT): TenantState {
+    const now = this.limits.now();
+    let entry = this.tenants.get(tenant);
+    if (entry) {
+      this.tenants.delete(tenant);
+    } else {
+      if (this.tenants.size >= this.limits.maxTenants) this.dropOneIdle(now);
+      entry = { state: seed(), usedAt: now };
+    }
+    entry.usedAt = now;
+    // Map order is use order: the first entries are the least recently used.
+    this.tenants.set(tenant, entry);
+    return entry.state;
+  }
+
+  private dropOneIdle(now: number): void {
+    for (const [id, entry] of this.tenants) {
+      if (now - entry.usedAt < this.limits.liveMs) break;
+      if (id === DEFAULT_TENANT) continue;
+      this.drop(id);
+      return;
+    }
+    throw new TenantsFullError();
+  }
+
+  private drop(tenant: string): void {
+    const entry = this.tenants.get(tenant);
+    if (!entry) return;
+    for (const file of entry.state.media.values()) discardUpload(file);
     this.tenants.delete(tenant);
   }
 
+  reset(tenant: string = DEFAULT_TENANT): void {
+    this.drop(tenant);
+  }
+
   resetAll(): void {
-    this.tenants.clear();
+    for (const tenant of [...this.tenants.keys()]) this.drop(tenant);
   }
 
   get size(): number {

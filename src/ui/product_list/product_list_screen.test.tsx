@@ -17,7 +17,6 @@ import {
   ROW_HEIGHT,
   renderOverHome,
   scrollList,
-  signInAs,
   stackRoutes,
 } from './test_support/catalogue_test_kit';
 
@@ -26,7 +25,7 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 
-const { state } = catalogueBackend();
+const { state, signInAs } = catalogueBackend();
 
 const row = (id: number) => screen.getByTestId(`product-row-${id}`);
 const rowShown = (id: number) => screen.queryByTestId(`product-row-${id}`) !== null;

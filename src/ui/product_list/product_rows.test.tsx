@@ -7,13 +7,13 @@ import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { showToast } from '../../utils/toast';
 import { ProductListPharmacyRow } from './product_list_pharmacy_row';
 import { ProductListRow } from './product_list_row';
-import { catalogueBackend, eventually, renderOverHome, signInAs, stackRoutes } from './test_support/catalogue_test_kit';
+import { catalogueBackend, eventually, renderOverHome, stackRoutes } from './test_support/catalogue_test_kit';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 
-const { state } = catalogueBackend();
+const { state, signInAs } = catalogueBackend();
 
 const callbacks = () => ({ onSelect: jest.fn(), onRefresh: jest.fn(), onChange: jest.fn(), onDeleted: jest.fn() });
 

@@ -4,36 +4,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { addCatalogueProducts } from '../../../../local-backend/src/catalogue_fixtures';
-import { seedToken, type TenantState } from '../../../../local-backend/src/state';
-import { startBackend, type Started } from '../../../../local-backend/src/test_client';
+import type { TenantState } from '../../../../local-backend/src/state';
 import { setJsonDebugSink, type DebugSink } from '../../../generated/json/base/json_convert_content';
 import { navigatorKey } from '../../../navigation/navigation';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
-import { setBaseUrl } from '../../../networking/test_support/backend';
+import { signInSeedVendor, standInBackend } from '../../../networking/test_support/stand_in_backend';
 import { clearSavedSheets } from '../../../platform/test_support/sheet_files_memory';
 import { transitionOptions } from '../../../utils/SlideRightRoute';
-import { clearStoredState, writeAccessToken, writeDefaultModule, type ModuleKey } from '../../../utils/stored_state';
+import type { ModuleKey } from '../../../utils/stored_state';
 import { DialogHost } from '../../common/dialog_host';
 import { placeholderFor } from '../../placeholder/placeholder_screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// The stand-in back end of the whole app, one per test file; every test starts on fresh seed data.
-export function catalogueBackend(): { backend: () => Started; state: () => TenantState } {
-  let started: Started | undefined;
-  const backend = () => {
-    if (!started) throw new Error('the stand-in back end has not started');
-    return started;
-  };
-  beforeAll(async () => {
-    started = await startBackend();
-  });
+/**
+ * The stand-in back end for a test file (fresh seed data before each test), with nothing saved
+ * as a sheet yet and the readers' notes on the stand-in's refusals (`data: []`) kept out of
+ * the output.
+ */
+export function catalogueBackend() {
+  const standIn = standInBackend();
   let jsonSink: DebugSink | undefined;
   beforeEach(() => {
-    // The stand-in's refusals carry `data: []`; the readers' note about that is not wanted here.
     jsonSink = setJsonDebugSink(() => {});
-    backend().backend.tenants.resetAll();
-    setBaseUrl(`${backend().url}/api`);
     clearSavedSheets();
   });
   // An answer still on its way when a test ends lands here, inside act, before the screen goes.
@@ -41,15 +34,11 @@ export function catalogueBackend(): { backend: () => Started; state: () => Tenan
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
     setJsonDebugSink(jsonSink);
   });
-  afterAll(() => started?.close());
-  return { backend, state: () => backend().backend.tenants.get() };
-}
-
-/** Signs in as a seed vendor of the stand-in, in the given module. */
-export async function signInAs(username: 'demo_vendor' | 'pharma_vendor', module: ModuleKey): Promise<void> {
-  await clearStoredState();
-  await writeAccessToken(seedToken(username));
-  await writeDefaultModule(module);
+  return {
+    state: (): TenantState => standIn().state(),
+    /** Signs in as a seed vendor of the stand-in, in the given module. */
+    signInAs: (username: 'demo_vendor' | 'pharma_vendor', module: ModuleKey) => signInSeedVendor(standIn(), username, module),
+  };
 }
 
 /** Gives demo_vendor a 60-product catalogue: the 12 of the seed and "Catalogue Item 001" to "048". */

@@ -1,7 +1,11 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { preferences } from './preferences';
+import type * as SheetFilesModule from './sheet_files';
 import { GRANTED_FOLDER_KEY, documentName, sheetFiles } from './sheet_files.android';
+
+// The iOS adapter is the plain module, which Jest otherwise replaces with its memory folder.
+const ios = jest.requireActual<typeof SheetFilesModule>('./sheet_files').sheetFiles;
 
 // A small file system in memory, in the shape of expo-file-system's File and Directory: a
 // granted folder is a content:// tree whose documents are named by their ids.
@@ -70,7 +74,7 @@ jest.mock('expo-file-system', () => {
     }
     static pickDirectoryAsync = (initial?: string) => mockPick(initial);
   }
-  return { File, Directory, Paths: { cache: new Directory('file:///cache/') } };
+  return { File, Directory, Paths: { cache: new Directory('file:///cache/'), document: new Directory('file:///documents/') } };
 });
 
 const GRANTED = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
@@ -89,6 +93,7 @@ beforeEach(async () => {
   mockPick.mockReset();
   await preferences.clearAll();
 });
+beforeEach(() => jest.spyOn(PermissionsAndroid, 'request'));
 afterEach(() => jest.restoreAllMocks());
 
 describe('sheets on Android 10 and later', () => {
@@ -165,5 +170,27 @@ describe('sheets below Android 10', () => {
     await sheetFiles.save(folder!, ADDRESS, 'products_1.xlsx');
     expect(bytesOf('file:///sdcard/download/products_1.xlsx')).toEqual([...SHEET]);
     expect(leftInCache()).toEqual([]);
+  });
+});
+
+describe('sheets on iOS', () => {
+  it('go to the documents folder, made when missing, under their name, replacing the old file', async () => {
+    const folder = await ios.openFolder();
+    expect(folder).toEqual({ location: 'file:///documents/' });
+    expect(mockFolders.has('file:///documents/')).toBe(true);
+    mockDisk.set('file:///documents/products_1.xlsx', new Uint8Array([9]));
+
+    await ios.save(folder!, ADDRESS, 'products_1.xlsx');
+
+    expect(bytesOf('file:///documents/products_1.xlsx')).toEqual([...SHEET]);
+    expect(leftInCache()).toEqual([]);
+    expect(PermissionsAndroid.request).not.toHaveBeenCalled();
+  });
+
+  it('leave nothing behind when the transfer fails', async () => {
+    mockServed.set(ADDRESS, new Error('The Internet connection appears to be offline.'));
+    const folder = await ios.openFolder();
+    await expect(ios.save(folder!, ADDRESS, 'products_1.xlsx')).rejects.toThrow('offline');
+    expect([...mockDisk.keys()]).toEqual([]);
   });
 });

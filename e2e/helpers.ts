@@ -109,3 +109,9 @@ export async function apiToken(request: APIRequestContext, identity: string, pas
 }
 
 export const PHARMA_VENDOR = { identity: 'pharma_vendor', password: 'Password@123' };
+
+/** Gives a seed vendor a long catalogue in this test's tenant: "Catalogue Item 001" onwards. */
+export async function addCatalogueProducts(request: APIRequestContext, username: string, count: number): Promise<void> {
+  const answer = await request.post(`/__test__/add_products?username=${username}&module=shopping&count=${count}`);
+  if (!answer.ok()) throw new Error(`adding products failed: HTTP ${answer.status()}`);
+}

@@ -89,6 +89,13 @@ test.describe('orders', () => {
 
   test('"All" loads its three pages as the vendor scrolls, and the tabs change by swiping', async ({ page }) => {
     await openShell(page, SEED_VENDOR, 'shopping');
+    // The list draws only the rows near the screen, so the pages it asked for tell what it loaded.
+    const allPages: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/v1/vendor/order/listing')) return;
+      const body = request.postDataJSON() as { status: string; page: string };
+      if (body.status === '') allPages.push(body.page);
+    });
     await page.getByRole('tab', { name: 'Orders' }).click();
     const all = page.getByTestId('orders-list-all');
     await expect(orderCard(all, '#BV1001')).toBeVisible();
@@ -100,7 +107,7 @@ test.describe('orders', () => {
       await page.waitForTimeout(300);
     }
     await expect(orderCard(all, '#BV1022')).toBeAttached();
-    await expect(all.getByRole('button', { name: /^Order #/ })).toHaveCount(22);
+    expect(allPages.slice(0, 3)).toEqual(['1', '2', '3']);
 
     // A swipe from "Placed" back to "All", started in the list's margin so that no card is pressed.
     await page.getByRole('tab', { name: 'Placed', exact: true }).click();

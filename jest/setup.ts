@@ -35,3 +35,17 @@ jest.mock('../src/platform/places_api', () => ({
 jest.mock('../src/platform/file_part', () =>
   jest.requireActual('../src/networking/test_support/file_part_jest'),
 );
+// Sheets are saved in memory, fetched for real from the address given; a test spies on the
+// adapter for a refused permission or a failed write.
+jest.mock('../src/platform/sheet_files', () => ({
+  __esModule: true,
+  ...jest.requireActual('../src/platform/test_support/sheet_files_memory'),
+}));
+// FlashList measures its views natively; Jest lays nothing out, so every view gets a fixed size
+// (the list 400 by 900, each row 100 high), as the package's own Jest set-up does.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));

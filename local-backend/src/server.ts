@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { addCatalogueProducts } from './catalogue_fixtures';
 import { signedOut, type Envelope } from './envelope';
 import { media } from './media';
 import { placesAnswer } from './places';
@@ -169,6 +170,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
       const { username, module } = Object.fromEntries(query);
       const accepted = acceptApplication(tenants.get(tenant), username ?? '', module ?? '');
       return json(accepted ? 200 : 404, { ok: accepted });
+    }
+    if (req.method === 'POST' && path === '/__test__/add_products') {
+      const { username, module, count } = Object.fromEntries(query);
+      const added = addCatalogueProducts(tenants.get(tenant), username ?? '', module ?? '', Number(count));
+      return json(added === undefined ? 404 : 200, { ok: added !== undefined, added: added ?? 0 });
     }
     return json(404, { ok: false });
   }

@@ -21,6 +21,8 @@ import { PaymentHistoryScreen } from '../ui/payment_history/payment_history_scre
 import { PaymentSettingsScreen } from '../ui/payment_settings/payment_settings_screen';
 import { PlacePickerScreen } from '../ui/place_picker/place_picker_screen';
 import { placeholderFor } from '../ui/placeholder/placeholder_screen';
+import { ProductListPharmacyScreen } from '../ui/product_list/product_list_pharmacy_screen';
+import { ProductListScreen } from '../ui/product_list/product_list_screen';
 import { OTPVerificationScreen } from '../ui/signup/otp_verification_screen';
 import { SignUpSocialScreen } from '../ui/signup/sign_up_social_screen';
 import { SignupWithEmail } from '../ui/signup/signup_with_email';
@@ -65,8 +67,8 @@ export const rootScreens: { [N in RouteName]: RootScreen<N> } = {
   ChangePasswordScreen: { component: ChangePasswordScreen },
   PaymentSettingsScreen: { component: PaymentSettingsScreen },
   // Stand-ins until each screen lands; a route exists from the start so screens can open it.
-  ProductListScreen: { component: placeholderFor('ProductListScreen') },
-  ProductListPharmacyScreen: { component: placeholderFor('ProductListPharmacyScreen') },
+  ProductListScreen: { component: ProductListScreen },
+  ProductListPharmacyScreen: { component: ProductListPharmacyScreen },
   ImportProducts: { component: placeholderFor('ImportProducts') },
   ImportProductsPharmacy: { component: placeholderFor('ImportProductsPharmacy') },
   DownloadSheetScreen: { component: placeholderFor('DownloadSheetScreen') },

@@ -14,8 +14,9 @@ jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 const standIn = standInBackend();
 
 const cards = () => screen.queryAllByTestId('payout-card');
-// The list draws only the rows near the screen: count what it holds.
-const loaded = () => (screen.getByTestId('payout-list').props.data as unknown[]).length;
+// The list draws only the rows near the screen, but the twelve payouts all fit in the list that
+// Jest's FlashList set-up lays out (jest/setup.ts): every loaded payout is drawn.
+const loaded = () => cards().length;
 
 /** Lays the list out taller than the screen and scrolls it to its end. */
 function scrollToEnd() {

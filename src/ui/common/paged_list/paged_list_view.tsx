@@ -1,6 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, type ReactElement } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -33,6 +33,8 @@ export interface PagedListViewProps<T> {
 /**
  * The list area of a paged list: the page-1 spinner, the rows with their footer, or the empty
  * state. Reaching the end asks for the next page, and so does a list too short to scroll.
+ * Rows are recycled as they scroll (FlashList; `npm run bench:list` compares it with FlatList),
+ * so a row keeps nothing of its own that must outlast its record: such state lives in the items.
  */
 export function PagedListView<T>({ list, renderRow, keyOf, empty, contentContainerStyle, testID }: PagedListViewProps<T>) {
   const { state, loadMore, fill } = list;
@@ -75,7 +77,7 @@ export function PagedListView<T>({ list, renderRow, keyOf, empty, contentContain
   if (area === 'empty') return empty ?? <EmptyState />;
 
   return (
-    <FlatList
+    <FlashList
       testID={testID}
       data={state.items}
       keyExtractor={keyOf}

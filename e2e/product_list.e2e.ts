@@ -1,0 +1,129 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Locator, Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { SEED_VENDOR, addCatalogueProducts, keepReactRootsForTest, openRouteForTest, signInOnLoginScreen } from './helpers';
+
+/** The body of every product page request, in the order sent. */
+function recordPages(page: Page): { page: string; search: string }[] {
+  const pages: { page: string; search: string }[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('/v1/vendor/product/listing')) pages.push(request.postDataJSON());
+  });
+  return pages;
+}
+
+const row = (page: Page, name: string): Locator => page.locator('[data-testid^="product-row-"]').filter({ hasText: name }).first();
+
+// The list's node carries React Native's own scrollTo({x, y}); the plain property is the browser's.
+async function scrollList(page: Page, to: 'top' | 'end'): Promise<void> {
+  await page.getByTestId('product-list').evaluate((list, where) => {
+    list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
+  }, to);
+}
+
+/** Scrolls to the end until the row shows, as a vendor flicking through the list would. */
+async function scrollUntilShown(page: Page, name: string): Promise<void> {
+  await expect(async () => {
+    await scrollList(page, 'end');
+    await expect(row(page, name)).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+test.describe('the product list', () => {
+  test.beforeEach(async ({ page, request }) => {
+    // 12 products of the seed and 48 more: six pages of ten.
+    await addCatalogueProducts(request, SEED_VENDOR.identity, 48);
+    await keepReactRootsForTest(page);
+    await page.goto('/');
+    await signInOnLoginScreen(page, SEED_VENDOR.identity, SEED_VENDOR.password);
+    await page.getByTestId('module-shopping').click();
+    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  });
+
+  async function openList(page: Page) {
+    expect(await openRouteForTest(page, 'ProductListScreen')).toBe(true);
+    await expect(page.getByTestId('ProductListScreen')).toBeVisible();
+    await expect(row(page, 'Party Speaker Max')).toBeVisible();
+  }
+
+  test('pages through 60 products to page 3 as the vendor scrolls, and searches on "Search"', async ({ page }) => {
+    const pages = recordPages(page);
+    await openList(page);
+    expect(pages.map((p) => p.page)).toEqual(['1']);
+
+    await scrollUntilShown(page, 'Catalogue Item 001');
+    // The first product of page 3.
+    await scrollUntilShown(page, 'Catalogue Item 009');
+    await expect(page.getByTestId('paged-list-footer')).toBeVisible();
+    expect(pages.map((p) => p.page)).toEqual(['1', '2', '3']);
+
+    await page.getByTestId('product-list-search').fill('jeans');
+    await page.waitForTimeout(300);
+    expect(pages).toHaveLength(3);
+    await page.getByTestId('product-list-search-button').click();
+    await expect(row(page, 'Slim Fit Jeans')).toBeVisible();
+    await expect(row(page, 'Classic Blue Jeans')).toBeVisible();
+    await expect(page.locator('[data-testid^="product-row-"][data-testid$="-publish"]')).toHaveCount(2);
+    expect(pages[3]).toEqual({ module: 'shopping', page: '1', search: 'jeans' });
+  });
+
+  test('publishes and unpublishes through the back end, and deletes after the question', async ({ page }) => {
+    await openList(page);
+    const speaker = row(page, 'Party Speaker Max');
+    const publish = speaker.getByRole('switch');
+    await expect(publish).toBeChecked();
+
+    await publish.click();
+    await expect(page.getByText('Product unpublished successfully')).toBeVisible();
+    await expect(publish).not.toBeChecked();
+    await publish.click();
+    await expect(page.getByText('Product published successfully')).toBeVisible();
+    await expect(publish).toBeChecked();
+
+    const bluetooth = row(page, 'Bluetooth Speaker');
+    await bluetooth.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Are you sure want to delete this product ?')).toBeVisible();
+    await page.getByTestId('alert-dialog-No').click();
+    await expect(bluetooth).toBeVisible();
+    await bluetooth.getByRole('button', { name: 'Delete' }).click();
+    await page.getByTestId('alert-dialog-Yes').click();
+    await expect(page.getByText('Product deleted successfully')).toBeVisible();
+    await expect(row(page, 'Bluetooth Speaker')).toHaveCount(0);
+
+    // A fresh list from the back end agrees: the speaker published again, the other one gone.
+    await page.getByTestId('product-list-refresh').click();
+    await expect(row(page, 'Party Speaker Max').getByRole('switch')).toBeChecked();
+    await expect(row(page, 'Noise Cancelling Earbuds')).toBeVisible();
+    await expect(row(page, 'Bluetooth Speaker')).toHaveCount(0);
+  });
+
+  test('downloads the sheet of rows ticked on two pages', async ({ page }) => {
+    await openList(page);
+    await row(page, 'Smartphone X1').click();
+    await scrollUntilShown(page, 'Catalogue Item 004');
+    await row(page, 'Catalogue Item 004').click();
+    // Back at the top, the rows drawn afresh keep their ticks.
+    await scrollList(page, 'top');
+    await expect(row(page, 'Smartphone X1')).toBeChecked();
+    await expect(row(page, 'Bluetooth Speaker')).not.toBeChecked();
+    await row(page, 'Party Speaker Max').click();
+    await expect(page.getByText('Download Sheet (3)')).toBeVisible();
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('product-list-download').click();
+    const file = await download;
+
+    expect(file.suggestedFilename()).toMatch(/^products_shopping_\d+\.xlsx$/);
+    const bytes = await readFile(await file.path());
+    expect(bytes.subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
+    const text = bytes.toString('latin1');
+    for (const name of ['Party Speaker Max', 'Smartphone X1', 'Catalogue Item 004']) expect(text).toContain(name);
+    expect(text).not.toContain('Bluetooth Speaker');
+
+    await expect(page.getByText('Download Completed.')).toBeVisible();
+    await expect(page.getByTestId('product-list-download')).toHaveCount(0);
+    await expect(row(page, 'Smartphone X1')).not.toBeChecked();
+  });
+});

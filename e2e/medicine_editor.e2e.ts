@@ -1,12 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { apiToken, keepReactRootsForTest, openRouteForTest, PHARMA_VENDOR, signInOnLoginScreen } from './helpers';
+import { apiToken, PHARMA_VENDOR, signInOnLoginScreen } from './helpers';
 
 /**
- * The medicine add and edit screens. The pharmacy product list and the Products tab that open
- * them are built elsewhere; until they land, the test opens the routes the way those screens
- * will (see `openRouteForTest`) and reads the list through the stand-in back end's API.
+ * The medicine add and edit screens, reached as the vendor reaches them: the pharmacy Products
+ * tab's add card, a row's edit icon on the tab or in the full list. What the back end keeps is
+ * read through the stand-in's API.
  */
 
 interface ListedMedicine {
@@ -70,26 +70,49 @@ async function storedMedicine(request: APIRequestContext, id: number) {
   return { ...medicine, variants: variants.map(({ dose, unit, mrp, selling_price, qty }) => ({ dose, unit, mrp, selling_price, qty })) };
 }
 
-async function openEditor(page: Page, id: number) {
-  expect(await openRouteForTest(page, 'EditProductPharmacyScreen', { id })).toBe(true);
+const productsTab = (page: Page) => page.getByTestId('ProductsPharmacyScreen');
+
+async function editorOpened(page: Page) {
   await expect(page.getByTestId('EditProductPharmacyScreen')).toBeVisible();
   await expect(page.getByTestId('medicine-medicineName')).not.toHaveValue('');
+}
+
+/** The edit icon of a medicine on the tab's first page. */
+async function editFromTab(page: Page, id: number) {
+  await productsTab(page).getByTestId(`product-row-${id}-edit`).click();
+  await editorOpened(page);
+}
+
+/** The edit icon of a medicine in the full list, scrolled to as the vendor would. */
+async function editFromList(page: Page, id: number) {
+  await productsTab(page).getByTestId('products-see-all').click();
+  const list = page.getByTestId('ProductListPharmacyScreen');
+  const edit = list.getByTestId(`product-row-${id}-edit`);
+  await expect(async () => {
+    await list.getByTestId('product-list').evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await expect(edit).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await edit.click();
+  await editorOpened(page);
 }
 
 const sliderTiles = (page: Page) => page.getByTestId(/^medicine-sliders-strip-\d+-image$/);
 
 test.describe('medicine editor', () => {
   test.beforeEach(async ({ page }) => {
-    await keepReactRootsForTest(page);
     await page.goto('/');
     await expect(page.getByTestId('LoginScreen')).toBeVisible();
     await signInOnLoginScreen(page, PHARMA_VENDOR.identity, PHARMA_VENDOR.password);
     await page.getByTestId('module-pharmacy').click();
     await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await expect(productsTab(page).getByTestId('products-preview')).toBeVisible();
   });
 
   test('adds a medicine with two dose rows, then edits a row and a photo and finds them on reopening', async ({ page, request }) => {
-    expect(await openRouteForTest(page, 'AddNewProductPharmacyScreen')).toBe(true);
+    await productsTab(page).getByTestId('products-card-add').click();
     await expect(page.getByTestId('dose-0')).toBeVisible();
 
     await choose(page, 'medicine-category', 'Vitamins & Supplements');
@@ -128,7 +151,7 @@ test.describe('medicine editor', () => {
     const [created] = await listedMedicines(request);
     expect(created).toMatchObject({ drug_name: 'Cholecalciferol', brand_name: 'Uprise D3', lowest_price: 55.25 });
 
-    await openEditor(page, created.id);
+    await editFromTab(page, created.id);
     await expect(page.getByTestId('medicine-gst')).toHaveValue('12.5');
     await expect(page.getByTestId('dose-0-mrp')).toHaveValue('120.5');
     await expect(page.getByTestId('dose-1-selling_price')).toHaveValue('55.25');
@@ -148,7 +171,7 @@ test.describe('medicine editor', () => {
     await expect(page.getByText('Medicine updated successfully')).toBeVisible();
     await expect(page.getByTestId('EditProductPharmacyScreen')).toHaveCount(0);
 
-    await openEditor(page, created.id);
+    await editFromTab(page, created.id);
     await expect(page.getByTestId('dose-1-mrp')).toHaveValue('65.0');
     await expect(page.getByTestId('dose-1-unit-field')).toContainText('capsule');
     await expect(page.getByTestId('dose-0-qty')).toHaveValue('12345');
@@ -162,7 +185,8 @@ test.describe('medicine editor', () => {
   test('a stored medicine opens with its GST fraction and goes back untouched', async ({ page, request }) => {
     const paracip = (await listedMedicines(request, 'Paracip'))[0];
     const before = await storedMedicine(request, paracip.id);
-    await openEditor(page, paracip.id);
+    // The oldest medicine: past the tab's first page, so reached through the full list.
+    await editFromList(page, paracip.id);
     await expect(page.getByTestId('medicine-gst')).toHaveValue('12.0');
     await expect(page.getByTestId('dose-0-dose')).toHaveValue('500.0');
     await expect(page.getByTestId('medicine-logo-tile-image')).toBeVisible();

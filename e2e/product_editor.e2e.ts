@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { apiToken, keepReactRootsForTest, openRouteForTest, SEED_VENDOR, signInOnLoginScreen } from './helpers';
+import { apiToken, SEED_VENDOR, signInOnLoginScreen } from './helpers';
 import { solidPng } from './png';
 
 // Bigger than the gallery limit of 700 by 450, so the picker has to scale it down.
@@ -49,18 +49,23 @@ async function productsNamed(request: APIRequestContext, search: string): Promis
 
 test.describe('product editor', () => {
   test.beforeEach(async ({ page }) => {
-    await keepReactRootsForTest(page);
     await page.goto('/');
     await expect(page.getByTestId('LoginScreen')).toBeVisible();
     await signInOnLoginScreen(page, SEED_VENDOR.identity, SEED_VENDOR.password);
     await page.getByTestId('module-shopping').click();
     await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await expect(page.getByTestId('ProductsScreen').getByTestId('products-preview')).toBeVisible();
   });
+
+  /** A row's edit icon on the Products tab, as the vendor opens a product. */
+  async function editFromTab(page: Page, id: number) {
+    await page.getByTestId('ProductsScreen').getByTestId(`product-row-${id}-edit`).click();
+  }
 
   test('adds a product with two choices and prices, edits a price and the gallery, and sees the change after reopening', async ({ page, request }) => {
     test.setTimeout(120_000);
-    // The Products tab and its lists are not built yet: the screen opens by its route, as their add card will.
-    expect(await openRouteForTest(page, 'AddNewProductScreen')).toBe(true);
+    await page.getByTestId('ProductsScreen').getByTestId('products-card-add').click();
     const form = page.getByTestId('AddNewProductScreen');
     await expect(form.getByText('Add Your Product')).toBeVisible();
 
@@ -101,7 +106,7 @@ test.describe('product editor', () => {
     const [added] = await productsNamed(request, 'Handloom Kurta');
     expect(added.name).toBe('Handloom Kurta');
 
-    expect(await openRouteForTest(page, 'EditProductScreen', { id: added.id })).toBe(true);
+    await editFromTab(page, added.id);
     const edit = page.getByTestId('EditProductScreen');
     await expect(edit.getByTestId('product-name')).toHaveValue('Handloom Kurta');
     await expect(edit.getByTestId('product-length')).toHaveValue('40.5');
@@ -125,7 +130,7 @@ test.describe('product editor', () => {
     await expect(page.getByText('Product updated successfully')).toBeVisible();
     await expect(edit).toHaveCount(0);
 
-    expect(await openRouteForTest(page, 'EditProductScreen', { id: added.id })).toBe(true);
+    await editFromTab(page, added.id);
     const reopened = page.getByTestId('EditProductScreen');
     await expect(reopened.getByTestId('price-card-1-unitPrice')).toHaveValue('1399');
     await expect(reopened.getByTestId('price-card-0-unitPrice')).toHaveValue('1299');

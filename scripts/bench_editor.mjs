@@ -137,8 +137,8 @@ async function prepareChoices(page, choices) {
   return `[data-testid="choice-${choices.length - 1}-save"]`;
 }
 
-async function measureEditor(page, helpers, bench) {
-  if (!(await helpers.openRouteForTest(page, 'AddNewProductScreen'))) throw new Error('no navigation found to open the editor');
+async function measureEditor(page, bench) {
+  await page.getByTestId('ProductsScreen').getByTestId('products-card-add').click();
   await page.getByTestId('AddNewProductScreen').waitFor();
   await page.getByTestId('product-custom-choices').waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="progress-dialog"]'));
@@ -202,20 +202,19 @@ async function main() {
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    // tsx keeps function names with a `__name` helper that the page lacks; the helpers' page
-    // scripts call it, so give the page a harmless one first.
-    await page.addInitScript({ content: 'window.__name = (target) => target;' });
-    await helpers.keepReactRootsForTest(page);
     await page.goto(url);
     await page.getByTestId('LoginScreen').waitFor();
     await helpers.signInOnLoginScreen(page, 'demo_vendor', 'Password@123');
     await page.getByTestId('module-shopping').click();
     await page.getByTestId('HomeScreen').waitFor();
+    // The editor opens from the Products tab's add card, as the vendor opens it.
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByTestId('ProductsScreen').getByTestId('products-card-add').waitFor();
     for (const bench of CASES) {
       const editor = [];
       const floor = [];
       for (let run = 0; run < RUNS + 1; run++) {
-        const figures = await measureEditor(page, helpers, bench);
+        const figures = await measureEditor(page, bench);
         const plain = await measureFloor(browser, figures.cards * FIELDS_PER_CARD);
         // The first run warms the page up (code paths, fonts): it is not counted.
         if (run > 0) {

@@ -6,6 +6,8 @@ import { AddNewProductScreen } from '../ui/add_new_product/add_new_product_scree
 import { BulkUploadScreen } from '../ui/bulk_upload/bulk_upload_screen';
 import { ChatListScreen } from '../ui/chat/chat_list/chat_list_screen';
 import { ChangePasswordScreen } from '../ui/change_password/change_password_screen';
+import { DownloadSheetScreen } from '../ui/download_sheet/download_sheet';
+import { DownloadSheetPharmacyScreen } from '../ui/download_sheet/download_sheet_pharmacy';
 import { ShopSetupEditScreen } from '../ui/edit_profile/shop_setup_edit_screen';
 import { EditProductPharmacyScreen } from '../ui/edit_product/edit_product_pharmacy';
 import { EditProductScreen } from '../ui/edit_product/edit_product_screen';
@@ -14,13 +16,14 @@ import { ForgetPasswordScreen } from '../ui/forget_password/forget_password_scre
 import { OTPVerificationScreen as ForgetPasswordOTPVerificationScreen } from '../ui/forget_password/otp_verification_screen';
 import { ResetPasswordSuccessScreen } from '../ui/forget_password/reset_password_success_screen';
 import { HomeScreen } from '../ui/home/home';
+import { ImportProducts } from '../ui/import_products/import_products';
+import { ImportProductsPharmacy } from '../ui/import_products/import_products_pharmacy';
 import { LoginScreen } from '../ui/login/login_screen';
 import { NotificationsScreen } from '../ui/notifications/notifications_screen';
 import { OrderDetailsScreen } from '../ui/order_details/order_details_screen';
 import { PaymentHistoryScreen } from '../ui/payment_history/payment_history_screen';
 import { PaymentSettingsScreen } from '../ui/payment_settings/payment_settings_screen';
 import { PlacePickerScreen } from '../ui/place_picker/place_picker_screen';
-import { placeholderFor } from '../ui/placeholder/placeholder_screen';
 import { ProductListPharmacyScreen } from '../ui/product_list/product_list_pharmacy_screen';
 import { ProductListScreen } from '../ui/product_list/product_list_screen';
 import { OTPVerificationScreen } from '../ui/signup/otp_verification_screen';
@@ -66,13 +69,12 @@ export const rootScreens: { [N in RouteName]: RootScreen<N> } = {
   PlacePickerScreen: { component: PlacePickerScreen },
   ChangePasswordScreen: { component: ChangePasswordScreen },
   PaymentSettingsScreen: { component: PaymentSettingsScreen },
-  // Stand-ins until each screen lands; a route exists from the start so screens can open it.
   ProductListScreen: { component: ProductListScreen },
   ProductListPharmacyScreen: { component: ProductListPharmacyScreen },
-  ImportProducts: { component: placeholderFor('ImportProducts') },
-  ImportProductsPharmacy: { component: placeholderFor('ImportProductsPharmacy') },
-  DownloadSheetScreen: { component: placeholderFor('DownloadSheetScreen') },
-  DownloadSheetPharmacyScreen: { component: placeholderFor('DownloadSheetPharmacyScreen') },
+  ImportProducts: { component: ImportProducts },
+  ImportProductsPharmacy: { component: ImportProductsPharmacy },
+  DownloadSheetScreen: { component: DownloadSheetScreen },
+  DownloadSheetPharmacyScreen: { component: DownloadSheetPharmacyScreen },
   BulkUploadScreen: { component: BulkUploadScreen },
   AddNewProductScreen: { component: AddNewProductScreen },
   EditProductScreen: { component: EditProductScreen },

@@ -10,6 +10,8 @@ export interface NetworkImageProps {
   uri: string | undefined;
   size: number;
   borderRadius?: number;
+  /** The loading spinner's size; 35 unless given. */
+  spinnerSize?: number;
   testID?: string;
 }
 
@@ -25,11 +27,11 @@ function ImageErrorIcon({ size, testID }: { size: number; testID?: string }) {
 }
 
 /**
- * A square picture from the network through the disk cache, cropped to fill: the size-35
- * spinning lines while it loads, the red error icon for a missing address or a failed load.
+ * A square picture from the network through the disk cache, cropped to fill: the spinning
+ * lines (size 35 unless told otherwise) while it loads, the red error icon for a missing address or a failed load.
  * A new address starts over.
  */
-export function NetworkImage({ uri, size, borderRadius = 0, testID }: NetworkImageProps) {
+export function NetworkImage({ uri, size, borderRadius = 0, spinnerSize = SpinnerSize.medium, testID }: NetworkImageProps) {
   const [shown, setShown] = useState<{ uri: string | undefined; state: 'loading' | 'loaded' | 'failed' }>({
     uri,
     state: 'loading',
@@ -52,7 +54,7 @@ export function NetworkImage({ uri, size, borderRadius = 0, testID }: NetworkIma
           testID={testID}
         />
       )}
-      {!failed && state === 'loading' ? <SpinningLines size={SpinnerSize.medium} color={Colors.primary} /> : null}
+      {!failed && state === 'loading' ? <SpinningLines size={spinnerSize} color={Colors.primary} /> : null}
     </View>
   );
 }

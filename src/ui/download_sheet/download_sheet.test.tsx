@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { readXlsx } from '../../../local-backend/src/xlsx';
+import { rootScreens } from '../../navigation/screens';
+import { DioClient } from '../../networking/dio_client';
+import { captureDebugLines } from '../../networking/test_support/debug_capture';
+import { sheetFiles } from '../../platform/sheet_files';
+import { savedSheets } from '../../platform/test_support/sheet_files_memory';
+import { showToast } from '../../utils/toast';
+import { catalogueBackend, eventually } from '../product_list/test_support/catalogue_test_kit';
+import { renderScreenStack, routeNames } from '../support/test_support/screen_stack';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
+jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
+
+const backend = catalogueBackend();
+
+async function openScreen(twin: 'general' | 'pharmacy') {
+  const general = twin === 'general';
+  await backend.signInAs(general ? 'demo_vendor' : 'pharma_vendor', general ? 'shopping' : 'pharmacy');
+  const spies = {
+    lists: jest.spyOn(DioClient.prototype, general ? 'getBrandsCategoriesVariations' : 'getCategoriesPharmacy'),
+    sheets: jest.spyOn(DioClient.prototype, general ? 'downloadSheet' : 'downloadSheetPharmacy'),
+  };
+  const route = general ? 'DownloadSheetScreen' : 'DownloadSheetPharmacyScreen';
+  renderScreenStack(['HomeScreen', route], { [route]: rootScreens[route].component });
+  await eventually(() => expect(spies.lists).toHaveBeenCalled());
+  await eventually(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+  return spies;
+}
+
+async function choose(dropdown: string, label: string) {
+  fireEvent.press(screen.getByTestId(`${dropdown}-field`));
+  const sheet = await screen.findByTestId(`${dropdown}-sheet`);
+  await act(async () => fireEvent.press(within(sheet).getByText(label)));
+}
+
+async function download() {
+  await act(async () => fireEvent.press(screen.getByTestId('demo-sheet-download')));
+}
+
+const fieldText = (dropdown: string) => within(screen.getByTestId(`${dropdown}-field`)).getByText(/.+/).props.children;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  captureDebugLines();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('DownloadSheetScreen', () => {
+  it('checks the category, then the sub category, before it asks for anything', async () => {
+    const { lists, sheets } = await openScreen('general');
+    expect(lists.mock.calls).toEqual([[{ module: 'shopping' }]]);
+    await download();
+    expect(jest.mocked(showToast).mock.calls).toEqual([['Please select category']]);
+    await choose('demo-sheet-category', 'Fashion');
+    await download();
+    expect(jest.mocked(showToast).mock.calls.at(-1)).toEqual(['Please select sub category']);
+    expect(sheets).not.toHaveBeenCalled();
+  });
+
+  it('clears the levels below a changed category; the sub category stays offered, the third level goes', async () => {
+    await openScreen('general');
+    expect(fieldText('demo-sheet-sub-category')).toBe('Select Sub Category');
+    expect(screen.queryByTestId('demo-sheet-sub-sub-category-field')).toBeNull();
+    await choose('demo-sheet-category', 'Fashion');
+    await choose('demo-sheet-sub-category', 'Women');
+    await choose('demo-sheet-sub-sub-category', 'Sarees');
+    await choose('demo-sheet-category', 'Electronics');
+    expect([fieldText('demo-sheet-category'), fieldText('demo-sheet-sub-category')]).toEqual(['Electronics', 'Select Sub Category']);
+    expect(screen.queryByTestId('demo-sheet-sub-sub-category-field')).toBeNull();
+  });
+
+  it('asks for the sheet of the path with ids as text, saves it and closes', async () => {
+    const { sheets } = await openScreen('general');
+    await choose('demo-sheet-category', 'Electronics');
+    await choose('demo-sheet-sub-category', 'Mobiles');
+    await download();
+    await eventually(() => expect(routeNames()).toEqual(['HomeScreen']));
+    expect(sheets.mock.calls).toEqual([[{ module: 'shopping', category_id: '2', sub_category_id: '21', sub_sub_category_id: '' }]]);
+    expect(jest.mocked(showToast).mock.calls).toEqual([['Downloading'], ['Download Completed.']]);
+    const [name] = [...savedSheets.keys()];
+    expect(name).toMatch(/^demo_sheet_shopping_\d+\.xlsx$/);
+    expect(readXlsx(savedSheets.get(name)!)[1].slice(1, 4)).toEqual(['2', '21', '']);
+  });
+
+  it('stays with its choices when the transfer fails', async () => {
+    await openScreen('general');
+    jest.spyOn(sheetFiles, 'save').mockRejectedValueOnce(new Error('No space left on the device'));
+    await choose('demo-sheet-category', 'Fashion');
+    await choose('demo-sheet-sub-category', 'Men');
+    await choose('demo-sheet-sub-sub-category', 'Jeans');
+    await download();
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('Download Failed.\n\nNo space left on the device'));
+    expect(routeNames()).toEqual(['HomeScreen', 'DownloadSheetScreen']);
+    expect(fieldText('demo-sheet-sub-sub-category')).toBe('Jeans');
+    expect(savedSheets.size).toBe(0);
+  });
+});
+
+describe('DownloadSheetPharmacyScreen', () => {
+  it.each([
+    ['with the type "Master"', 'Master', 'Master'],
+    ['without a type', undefined, ''],
+  ])('asks for a medicine category %s, the type as shown, and closes', async (_, type, sent) => {
+    const { lists, sheets } = await openScreen('pharmacy');
+    expect(lists.mock.calls).toEqual([[{ module: 'pharmacy' }]]);
+    await download();
+    expect(jest.mocked(showToast).mock.calls).toEqual([['Please select category']]);
+    await choose('demo-sheet-category', 'Cold & Cough');
+    if (type) await choose('demo-sheet-type', type);
+    await download();
+    await eventually(() => expect(routeNames()).toEqual(['HomeScreen']));
+    expect(sheets.mock.calls).toEqual([[{ module: 'pharmacy', category_id: '2', type: sent }]]);
+    expect([...savedSheets.keys()]).toEqual([expect.stringMatching(/^medicine_demo_sheet_pharmacy_\d+\.xlsx$/)]);
+  });
+
+  it('stays with its choice when no answer comes', async () => {
+    const { sheets } = await openScreen('pharmacy');
+    await choose('demo-sheet-category', 'Pain Relief');
+    sheets.mockResolvedValueOnce(undefined);
+    await download();
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('Something went wrong, Try again later !'));
+    expect(routeNames()).toEqual(['HomeScreen', 'DownloadSheetPharmacyScreen']);
+    expect(fieldText('demo-sheet-category')).toBe('Pain Relief');
+  });
+});

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { SEED_VENDOR, addCatalogueProducts, keepReactRootsForTest, openRouteForTest, signInOnLoginScreen } from './helpers';
+import { SEED_VENDOR, addCatalogueProducts, signInOnLoginScreen } from './helpers';
 
 /** The body of every product page request, in the order sent. */
 function recordPages(page: Page): { page: string; search: string }[] {
@@ -14,7 +14,9 @@ function recordPages(page: Page): { page: string; search: string }[] {
   return pages;
 }
 
-const row = (page: Page, name: string): Locator => page.locator('[data-testid^="product-row-"]').filter({ hasText: name }).first();
+// The Products tab under the list has rows of its own: only the list's count.
+const listScreen = (page: Page): Locator => page.getByTestId('ProductListScreen');
+const row = (page: Page, name: string): Locator => listScreen(page).locator('[data-testid^="product-row-"]').filter({ hasText: name }).first();
 
 // The list's node carries React Native's own scrollTo({x, y}); the plain property is the browser's.
 async function scrollList(page: Page, to: 'top' | 'end'): Promise<void> {
@@ -35,16 +37,18 @@ test.describe('the product list', () => {
   test.beforeEach(async ({ page, request }) => {
     // 12 products of the seed and 48 more: six pages of ten.
     await addCatalogueProducts(request, SEED_VENDOR.identity, 48);
-    await keepReactRootsForTest(page);
     await page.goto('/');
     await signInOnLoginScreen(page, SEED_VENDOR.identity, SEED_VENDOR.password);
     await page.getByTestId('module-shopping').click();
     await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await expect(page.getByTestId('ProductsScreen').getByTestId('products-preview')).toBeVisible();
   });
 
+  /** The full list, as the vendor opens it: "See All Products" on the Products tab. */
   async function openList(page: Page) {
-    expect(await openRouteForTest(page, 'ProductListScreen')).toBe(true);
-    await expect(page.getByTestId('ProductListScreen')).toBeVisible();
+    await page.getByTestId('ProductsScreen').getByTestId('products-see-all').click();
+    await expect(listScreen(page)).toBeVisible();
     await expect(row(page, 'Party Speaker Max')).toBeVisible();
   }
 
@@ -65,7 +69,7 @@ test.describe('the product list', () => {
     await page.getByTestId('product-list-search-button').click();
     await expect(row(page, 'Slim Fit Jeans')).toBeVisible();
     await expect(row(page, 'Classic Blue Jeans')).toBeVisible();
-    await expect(page.locator('[data-testid^="product-row-"][data-testid$="-publish"]')).toHaveCount(2);
+    await expect(listScreen(page).locator('[data-testid^="product-row-"][data-testid$="-publish"]')).toHaveCount(2);
     expect(pages[3]).toEqual({ module: 'shopping', page: '1', search: 'jeans' });
   });
 

@@ -49,15 +49,8 @@ function IconButton({ label, onPress, testID, children }: { label: string; onPre
 export function ProductCard({ testID, actions, selected, published, imageUri, lines, prices, createdAt }: ProductCardProps) {
   const { select } = actions;
   const [title, ...details] = lines;
-  return (
-    <Pressable
-      role={select ? 'checkbox' : undefined}
-      aria-checked={select ? selected : undefined}
-      disabled={!select}
-      onPress={select}
-      style={styles.card}
-      testID={testID}
-    >
+  const content = (
+    <>
       {select ? (
         <View style={styles.tick} testID={`${testID}-tick`}>
           <CheckBox checked={selected} />
@@ -110,6 +103,19 @@ export function ProductCard({ testID, actions, selected, published, imageUri, li
           </IconButton>
         </View>
       </View>
+    </>
+  );
+  // Not selectable (the Products tab): a plain card, so that nothing in it reads as disabled.
+  if (!select) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable role="checkbox" aria-checked={selected} onPress={select} style={styles.card} testID={testID}>
+      {content}
     </Pressable>
   );
 }

@@ -48,9 +48,11 @@ describe('a row on the Products tab (not selectable)', () => {
     renderOverHome('ProductsScreen' as never, () => <TabRow {...props} />);
 
     expect(screen.queryByTestId('product-row-101-tick')).toBeNull();
-    // A disabled card takes no press at all, and announces no tick box.
-    expect(screen.getByTestId('product-row-101')).toBeDisabled();
+    // A plain card: no tick box to announce, and nothing in it that reads as disabled.
     expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getByTestId('product-row-101')).not.toBeDisabled();
+    expect(screen.getByTestId('product-row-101-edit')).toBeEnabled();
+    expect(screen.getByTestId('product-row-101-delete')).toBeEnabled();
 
     await act(async () => fireEvent(screen.getByTestId('product-row-101-publish'), 'valueChange', false));
     await eventually(() => expect(props.onChange).toHaveBeenCalledTimes(1));

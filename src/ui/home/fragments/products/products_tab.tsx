@@ -135,26 +135,43 @@ export function ProductsTab<R extends { id?: number; selected: boolean }, A exte
     <SafeAreaView edges={['top']} style={styles.root} testID={kind.testID}>
       <TabHeader title="Products" />
       <ScrollView contentContainerStyle={styles.content} testID="products-tab-scroll">
-        <View style={styles.pair}>
-          <ActionCard icon={{ svg: AddNewProductsIcon }} label={'Add New\nProducts'} onPress={() => open(routes.add, true)} testID="products-card-add" />
-          <ActionCard icon={{ svg: BulkUploadIcon }} label={'Bulk Upload\nProducts'} onPress={() => open('BulkUploadScreen', false)} testID="products-card-bulk-upload" />
-        </View>
-        <View style={styles.pair}>
-          <ActionCard icon={{ svg: ImportProductIcon }} label={'Import\nProducts'} onPress={() => open(routes.import, true)} testID="products-card-import" />
-          <ActionCard
-            icon={{ png: require('../../../../../assets/images/download_sheet_icon.png') }}
-            label={'Download\nDemo Sheet'}
-            onPress={() => open(routes.demoSheet, false)}
-            testID="products-card-demo-sheet"
-          />
-        </View>
-        <View style={styles.headingRow}>
-          <Text accessibilityRole="header" style={styles.heading}>
-            Product List
-          </Text>
-          <Pressable accessibilityRole="button" hitSlop={10} onPress={() => open(routes.list, true)} testID="products-see-all">
-            <Text style={styles.link}>See All Products</Text>
-          </Pressable>
+        <View style={styles.top}>
+          <View style={styles.pair}>
+            <ActionCard
+              icon={{ svg: AddNewProductsIcon }}
+              label={'Add New\nProducts'}
+              onPress={() => open(routes.add, true)}
+              testID="products-card-add"
+            />
+            <ActionCard
+              icon={{ svg: BulkUploadIcon }}
+              label={'Bulk Upload\nProducts'}
+              onPress={() => open('BulkUploadScreen', false)}
+              testID="products-card-bulk-upload"
+            />
+          </View>
+          <View style={styles.pair}>
+            <ActionCard
+              icon={{ svg: ImportProductIcon }}
+              label={'Import\nProducts'}
+              onPress={() => open(routes.import, true)}
+              testID="products-card-import"
+            />
+            <ActionCard
+              icon={{ png: require('../../../../../assets/images/download_sheet_icon.png') }}
+              label={'Download\nDemo Sheet'}
+              onPress={() => open(routes.demoSheet, false)}
+              testID="products-card-demo-sheet"
+            />
+          </View>
+          <View style={styles.headingRow}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              Product List
+            </Text>
+            <Pressable accessibilityRole="button" hitSlop={10} onPress={() => open(routes.list, true)} testID="products-see-all">
+              <Text style={styles.link}>See All Products</Text>
+            </Pressable>
+          </View>
         </View>
         {shown.isLoading ? (
           <View style={styles.spinner} testID="products-loading">
@@ -184,7 +201,9 @@ export function ProductsTab<R extends { id?: number; selected: boolean }, A exte
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  content: { paddingBottom: 24, gap: 6 },
+  // The rows keep their own side margins; the cards and the heading get the same.
+  top: { paddingHorizontal: 16, gap: 12 },
   pair: { flexDirection: 'row', gap: 12 },
   card: {
     flex: 1,

@@ -92,8 +92,9 @@ export function toInt(value: unknown): number | undefined {
   }
   const text = textForm(value)?.trim();
   if (text === undefined) return undefined;
+  // An integer field never holds Infinity or NaN: a digit run too long for a double reads as Infinity.
   const whole = parseIntText(text);
-  if (whole !== undefined) return whole;
+  if (whole !== undefined) return Number.isFinite(whole) ? whole : conversionError('int', NOT_FINITE_TO_INT);
   // Not an integer text: a real text is cut toward zero, anything else is quietly empty.
   const real = parseRealText(text);
   if (real === undefined) return undefined;
@@ -152,9 +153,14 @@ export function findRecordReader(name: string): RecordReader | undefined {
   return lookupRecord(name);
 }
 
+/** Reports a value that should have been a JSON object for a record of `type`. */
+export function notARecord(type: string, value: unknown): undefined {
+  return conversionError(type, `TypeError: ${describe(value)} is not a JSON object`);
+}
+
 /** Builds a record with the registered reader of `type`; only a JSON object can become a record. */
 export function toRecord(type: string, reader: RecordReader, value: unknown): object | undefined {
-  return isJsonObject(value) ? reader(value) : conversionError(type, `TypeError: ${describe(value)} is not a JSON object`);
+  return isJsonObject(value) ? reader(value) : notARecord(type, value);
 }
 
 /** Converts a non-null value to the type named `type`. */
@@ -175,29 +181,36 @@ export function asT(type: string, value: unknown): unknown {
       return toDateTime(value);
   }
   if (type === 'Map' || type.startsWith('Map<')) {
-    return isJsonObject(value) ? value : conversionError(type, `TypeError: ${describe(value)} is not a JSON object`);
+    return isJsonObject(value) ? value : notARecord(type, value);
   }
   const reader = lookupRecord(type);
   if (reader !== undefined) return toRecord(type, reader, value);
   return conversionError(type, `UnimplementedError: ${type} unimplemented`);
 }
 
+/** Converts one list element; `type` is the list's element type, for the debug line. */
+export type ListElement<C, T> = (context: C, item: unknown, type: string) => T | undefined;
+
 /** Reads an array element by element; one element that gives nothing loses the whole list. */
 export function convertList<C>(
   type: string,
   value: unknown,
-  element: (context: C, item: unknown) => unknown,
+  element: ListElement<C, unknown>,
   context: C,
 ): unknown[] | undefined {
-  if (value === null || value === undefined) return undefined;
+  return value === null || value === undefined ? undefined : listOf(type, value, element, context);
+}
+
+/** The list rule for a value that is present: a new list of the converted elements, or an empty one on any failure. */
+export function listOf<C, T>(type: string, value: unknown, element: ListElement<C, T>, context: C): T[] {
   if (!Array.isArray(value)) {
     conversionError(type, `TypeError: ${describe(value)} is not a JSON array`);
     return [];
   }
-  const out: unknown[] = [];
+  const out: T[] = [];
   for (let i = 0; i < value.length; i++) {
     const item: unknown = value[i];
-    const converted = item === null || item === undefined ? undefined : element(context, item);
+    const converted = item === null || item === undefined ? undefined : element(context, item, type);
     if (converted === undefined) {
       conversionError(type, `element ${i} of the list is null or cannot be read as ${type}`);
       return [];
@@ -205,4 +218,63 @@ export function convertList<C>(
     out.push(converted);
   }
   return out;
+}
+
+// ---------------------------------------------------------------- field rules
+// What a record field of each type word does with a value that is present
+// (neither null nor absent). The generated readers inline only the test for a
+// value that already has the field's type and call these for everything else.
+
+/** A plain run of at most 15 decimal digits, the usual number-as-text, read without a pattern match. */
+function plainDigits(text: string): number | undefined {
+  const length = text.length;
+  if (length === 0 || length > 15) return undefined;
+  let result = 0;
+  for (let i = 0; i < length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return undefined;
+    result = result * 10 + digit;
+  }
+  return result;
+}
+
+export function intOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value + 0;
+  if (typeof value === 'string') {
+    const digits = plainDigits(value);
+    if (digits !== undefined) return digits;
+  }
+  return toInt(value);
+}
+
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : toText(value);
+}
+
+export function realOf(value: unknown): number | undefined {
+  return typeof value === 'number' ? value + 0 : toReal(value);
+}
+
+export function boolOf(value: unknown): boolean {
+  return typeof value === 'boolean' ? value : toBool(value);
+}
+
+/** An untyped field keeps the value as it came. */
+export function anyOf(value: unknown): unknown {
+  return value;
+}
+
+/** A list element of a record class: `context` is the class's reader. */
+export function recordElement<R>(reader: (json: JsonObject) => R, item: unknown, type: string): R | undefined {
+  return isJsonObject(item) ? reader(item) : notARecord(type, item);
+}
+
+/** A list element of a scalar word: `context` is the word's field rule. */
+export function scalarElement<T>(rule: (value: unknown) => T | undefined, item: unknown): T | undefined {
+  return rule(item);
+}
+
+/** A list element of a word that only the converter knows (DateTime, Map). */
+export function convertedElement(_context: unknown, item: unknown, type: string): unknown {
+  return asT(type, item);
 }

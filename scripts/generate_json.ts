@@ -115,6 +115,18 @@ class Imports {
     return name;
   }
 
+  /** Stem -> record classes of another family named as types. */
+  readonly types = new Map<string, Set<string>>();
+
+  type(className: string): string {
+    const stem = this.stemOfClass.get(className) as string;
+    if (stem !== this.ownStem) {
+      if (!this.types.has(stem)) this.types.set(stem, new Set());
+      this.types.get(stem)?.add(className);
+    }
+    return className;
+  }
+
   codec(className: string, fn: (name: string) => string): string {
     const stem = this.stemOfClass.get(className) as string;
     if (stem !== this.ownStem) {
@@ -124,6 +136,9 @@ class Imports {
     return fn(className);
   }
 }
+
+/** The test of `isJsonObject`, inlined: a call per nested record costs more than its test on Hermes. */
+const OBJECT_TEST = (name: string) => `typeof ${name} === 'object' && ${name} !== null && !isArray(${name})`;
 
 /** The statements that read one field from `value` (already loaded with the field's JSON value). */
 function readField(field: Field, imports: Imports, temps: Set<string>): string[] {
@@ -140,27 +155,46 @@ function readField(field: Field, imports: Imports, temps: Set<string>): string[]
       }
       const { temp } = SCALAR_RULES[word];
       temps.add(word);
-      const fast =
-        word === 'int'
-          ? `if (typeof value === 'number' && (value | 0) === value) ${target} = value | 0;`
-          : word === 'double'
-            ? `if (typeof value === 'number') ${target} = value + 0;`
-            : `if (typeof value === 'string') ${target} = value;`;
-      return [fast, `else if (value != null && (${temp} = ${rule}(value)) !== undefined) ${target} = ${temp};`];
+      // The commonest values are read inline, exactly as the rule in json_rules reads them.
+      const fast = {
+        int: [
+          `if (typeof value === 'number' && (value | 0) === value) ${target} = value | 0;`,
+          `else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) ${target} = int;`,
+        ],
+        double: [`if (typeof value === 'number') ${target} = value + 0;`],
+        String: [`if (typeof value === 'string') ${target} = value;`, `else if (typeof value === 'number') ${target} = '' + value;`],
+      }[word];
+      return [...fast, `else if (value != null && (${temp} = ${rule}(value)) !== undefined) ${target} = ${temp};`];
     }
     case 'record':
       return [
-        `if (${imports.rule('isJsonObject')}(value)) ${target} = ${imports.codec(shape.word, reader)}(value);`,
+        `if (${OBJECT_TEST('value')}) ${target} = ${imports.codec(shape.word, reader)}(value as JsonObject);`,
         `else if (value != null) ${imports.rule('notARecord')}(${quoted(shape.word)}, value);`,
       ];
     case 'list': {
       const { element } = shape;
-      const [elementRule, context] =
-        element.kind === 'record'
-          ? [imports.rule('recordElement'), imports.codec(element.word, reader)]
-          : [imports.rule('scalarElement'), imports.rule(SCALAR_RULES[element.word as keyof typeof SCALAR_RULES].rule)];
-      const list = `${imports.rule('listOf')}(${quoted(element.word)}, value, ${elementRule}, ${context})`;
-      return [`if (value != null) ${target} = ${list};`];
+      if (element.kind !== 'record') {
+        const rule = imports.rule(SCALAR_RULES[element.word as keyof typeof SCALAR_RULES].rule);
+        const list = `${imports.rule('listOf')}(${quoted(element.word)}, value, ${imports.rule('scalarElement')}, ${rule})`;
+        return [`if (value != null) ${target} = ${list};`];
+      }
+      // The list rule of json_rules, unrolled for the commonest list: no call per element but the reader's.
+      temps.add('item');
+      const type = quoted(element.word);
+      return [
+        'if (isArray(value)) {',
+        `  let list: ${imports.type(element.word)}[] = [];`,
+        '  for (let i = 0; i < value.length; i++) {',
+        '    item = value[i];',
+        `    if (${OBJECT_TEST('item')}) list[i] = ${imports.codec(element.word, reader)}(item as JsonObject);`,
+        '    else {',
+        `      list = ${imports.rule('lostRecordList')}(${type}, item, i);`,
+        '      break;',
+        '    }',
+        '  }',
+        `  ${target} = list;`,
+        `} else if (value != null) ${target} = ${imports.rule('notAList')}(${type}, value);`,
+      ];
     }
     default:
       throw new Error(`${field.key}: no reader for ${shape.word}`);
@@ -181,19 +215,25 @@ function writeField(field: Field, imports: Imports): string {
 
 function readerFunction(plan: RecordClassPlan, imports: Imports): string {
   const wireFields = plan.fields.filter((field) => field.shape.kind !== 'local-flag');
-  const signature = (json: string) => `export function ${reader(plan.name)}(${json}: JsonObject): ${plan.name} {`;
-  if (wireFields.length === 0) {
-    return [`// Reads no key: the record only says that the answer carried an object here.`, signature('_json'), `  return new ${plan.name}();`, '}'].join('\n');
-  }
+  const flags = plan.fields.filter((field) => field.shape.kind === 'flag' || field.shape.kind === 'local-flag');
   const temps = new Set<string>();
   const body = wireFields.flatMap((field) => [`value = ${member('json', field.key)};`, ...readField(field, imports, temps)]);
-  const tempLines = Object.entries(SCALAR_RULES)
-    .filter(([word]) => temps.has(word))
-    .map(([, { temp, type }]) => `let ${temp}: ${type} | undefined;`);
+  const json = wireFields.length === 0 ? '_json' : 'json';
+  const head = [
+    `export function ${reader(plan.name)}(${json}: JsonObject): ${plan.name} {`,
+    `  const record: ${plan.name} = create(${plan.name}.prototype);`,
+    ...flags.map((field) => `  ${member('record', field.key)} = false;`),
+  ];
+  if (wireFields.length === 0) return [...head, '  return record;', '}'].join('\n');
+  const tempLines = [
+    ...Object.entries(SCALAR_RULES)
+      .filter(([word]) => temps.has(word))
+      .map(([, { temp, type }]) => `let ${temp}: ${type} | undefined;`),
+    ...(temps.has('item') ? ['let item: unknown;'] : []),
+  ];
   return [
-    signature('json'),
-    `  const record = new ${plan.name}();`,
-    `  if (!${imports.rule('isJsonObject')}(json)) return record;`,
+    ...head,
+    `  if (typeof json !== 'object' || json === null || isArray(json)) return record;`,
     '  let value: unknown;',
     ...tempLines.map((line) => `  ${line}`),
     ...body.map((line) => `  ${line}`),
@@ -215,6 +255,18 @@ function writerFunction(plan: RecordClassPlan, imports: Imports): string {
   ].join('\n');
 }
 
+/** The globals the readers use, looked up once per file rather than once per field. */
+const ALIASES = [
+  ['create', 'const { create } = Object;'],
+  ['isArray', 'const { isArray } = Array;'],
+  ['parseDecimal', 'const parseDecimal = parseInt;'],
+] as const;
+
+/** Why the readers make records as they do, said once at the top of each file. */
+const RECORD_NOTE = `// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.`;
+
 function familyFile(family: Family, stemOfClass: ReadonlyMap<string, string>): string {
   const imports = new Imports(family.stem, stemOfClass);
   const functions = family.classes.flatMap((plan) => [readerFunction(plan, imports), writerFunction(plan, imports)]);
@@ -222,12 +274,19 @@ function familyFile(family: Family, stemOfClass: ReadonlyMap<string, string>): s
   const codecImports = [...imports.codecs].map(
     ([stem, names]) => `import { ${[...names].sort().join(', ')} } from './${stem}';`,
   );
+  const typeImports = [...imports.types].map(
+    ([stem, names]) => `import type { ${[...names].sort().join(', ')} } from '../../models/${stem}';`,
+  );
   const rules = [...imports.rules].sort((a, b) => a.replace(/^type /, '').localeCompare(b.replace(/^type /, '')));
   return [
     HEADER,
     `import {\n${classes.map((name) => `  ${name},`).join('\n')}\n} from '../../models/${family.stem}';`,
+    ...typeImports,
     ...codecImports,
     `import {\n${rules.map((name) => `  ${name},`).join('\n')}\n} from './base/json_rules';`,
+    '',
+    RECORD_NOTE,
+    ...ALIASES.filter(([name]) => functions.some((text) => text.includes(`${name}(`))).map(([, line]) => line),
     '',
     functions.join('\n\n'),
     '',

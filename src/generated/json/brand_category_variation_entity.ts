@@ -13,31 +13,40 @@ import {
 } from '../../models/brand_category_variation_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
-  listOf,
+  lostRecordList,
+  notAList,
   notARecord,
-  recordElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $BrandCategoryVariationEntityFromJson(json: JsonObject): BrandCategoryVariationEntity {
-  const record = new BrandCategoryVariationEntity();
-  if (!isJsonObject(json)) return record;
+  const record: BrandCategoryVariationEntity = create(BrandCategoryVariationEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $BrandCategoryVariationDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $BrandCategoryVariationDataFromJson(value as JsonObject);
   else if (value != null) notARecord('BrandCategoryVariationData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -52,15 +61,49 @@ export function $BrandCategoryVariationEntityToJson(record: BrandCategoryVariati
 }
 
 export function $BrandCategoryVariationDataFromJson(json: JsonObject): BrandCategoryVariationData {
-  const record = new BrandCategoryVariationData();
-  if (!isJsonObject(json)) return record;
+  const record: BrandCategoryVariationData = create(BrandCategoryVariationData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
+  let item: unknown;
   value = json.brand;
-  if (value != null) record.brand = listOf('BrandCategoryVariationDataBrand', value, recordElement, $BrandCategoryVariationDataBrandFromJson);
+  if (isArray(value)) {
+    let list: BrandCategoryVariationDataBrand[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataBrandFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('BrandCategoryVariationDataBrand', item, i);
+        break;
+      }
+    }
+    record.brand = list;
+  } else if (value != null) record.brand = notAList('BrandCategoryVariationDataBrand', value);
   value = json.category;
-  if (value != null) record.category = listOf('BrandCategoryVariationDataCategory', value, recordElement, $BrandCategoryVariationDataCategoryFromJson);
+  if (isArray(value)) {
+    let list: BrandCategoryVariationDataCategory[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataCategoryFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('BrandCategoryVariationDataCategory', item, i);
+        break;
+      }
+    }
+    record.category = list;
+  } else if (value != null) record.category = notAList('BrandCategoryVariationDataCategory', value);
   value = json.variations;
-  if (value != null) record.variations = listOf('BrandCategoryVariationDataVariations', value, recordElement, $BrandCategoryVariationDataVariationsFromJson);
+  if (isArray(value)) {
+    let list: BrandCategoryVariationDataVariations[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataVariationsFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('BrandCategoryVariationDataVariations', item, i);
+        break;
+      }
+    }
+    record.variations = list;
+  } else if (value != null) record.variations = notAList('BrandCategoryVariationDataVariations', value);
   return record;
 }
 
@@ -73,16 +116,18 @@ export function $BrandCategoryVariationDataToJson(record: BrandCategoryVariation
 }
 
 export function $BrandCategoryVariationDataBrandFromJson(json: JsonObject): BrandCategoryVariationDataBrand {
-  const record = new BrandCategoryVariationDataBrand();
-  if (!isJsonObject(json)) return record;
+  const record: BrandCategoryVariationDataBrand = create(BrandCategoryVariationDataBrand.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   return record;
 }
@@ -95,22 +140,37 @@ export function $BrandCategoryVariationDataBrandToJson(record: BrandCategoryVari
 }
 
 export function $BrandCategoryVariationDataCategoryFromJson(json: JsonObject): BrandCategoryVariationDataCategory {
-  const record = new BrandCategoryVariationDataCategory();
-  if (!isJsonObject(json)) return record;
+  const record: BrandCategoryVariationDataCategory = create(BrandCategoryVariationDataCategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
+  let item: unknown;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   value = json.subsubcategories;
-  if (value != null) record.subsubcategories = listOf('BrandCategoryVariationDataCategorySubsubcategories', value, recordElement, $BrandCategoryVariationDataCategorySubsubcategoriesFromJson);
+  if (isArray(value)) {
+    let list: BrandCategoryVariationDataCategorySubsubcategories[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataCategorySubsubcategoriesFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('BrandCategoryVariationDataCategorySubsubcategories', item, i);
+        break;
+      }
+    }
+    record.subsubcategories = list;
+  } else if (value != null) record.subsubcategories = notAList('BrandCategoryVariationDataCategorySubsubcategories', value);
   return record;
 }
 
@@ -124,25 +184,41 @@ export function $BrandCategoryVariationDataCategoryToJson(record: BrandCategoryV
 }
 
 export function $BrandCategoryVariationDataCategorySubsubcategoriesFromJson(json: JsonObject): BrandCategoryVariationDataCategorySubsubcategories {
-  const record = new BrandCategoryVariationDataCategorySubsubcategories();
-  if (!isJsonObject(json)) return record;
+  const record: BrandCategoryVariationDataCategorySubsubcategories = create(BrandCategoryVariationDataCategorySubsubcategories.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
+  let item: unknown;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.sub_category_id;
   if (typeof value === 'number' && (value | 0) === value) record.sub_category_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.sub_category_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.sub_category_id = int;
   value = json.parent;
   if (typeof value === 'number' && (value | 0) === value) record.parent = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.parent = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.parent = int;
   value = json.childs;
-  if (value != null) record.childs = listOf('BrandCategoryVariationDataCategorySubsubcategoriesChilds', value, recordElement, $BrandCategoryVariationDataCategorySubsubcategoriesChildsFromJson);
+  if (isArray(value)) {
+    let list: BrandCategoryVariationDataCategorySubsubcategoriesChilds[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataCategorySubsubcategoriesChildsFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('BrandCategoryVariationDataCategorySubsubcategoriesChilds', item, i);
+        break;
+      }
+    }
+    record.childs = list;
+  } else if (value != null) record.childs = notAList('BrandCategoryVariationDataCategorySubsubcategoriesChilds', value);
   return record;
 }
 
@@ -157,22 +233,26 @@ export function $BrandCategoryVariationDataCategorySubsubcategoriesToJson(record
 }
 
 export function $BrandCategoryVariationDataCategorySubsubcategoriesChildsFromJson(json: JsonObject): BrandCategoryVariationDataCategorySubsubcategoriesChilds {
-  const record = new BrandCategoryVariationDataCategorySubsubcategoriesChilds();
-  if (!isJsonObject(json)) return record;
+  const record: BrandCategoryVariationDataCategorySubsubcategoriesChilds = create(BrandCategoryVariationDataCategorySubsubcategoriesChilds.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.sub_category_id;
   if (typeof value === 'number' && (value | 0) === value) record.sub_category_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.sub_category_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.sub_category_id = int;
   value = json.parent;
   if (typeof value === 'number' && (value | 0) === value) record.parent = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.parent = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.parent = int;
   return record;
 }
@@ -187,31 +267,38 @@ export function $BrandCategoryVariationDataCategorySubsubcategoriesChildsToJson(
 }
 
 export function $BrandCategoryVariationDataVariationsFromJson(json: JsonObject): BrandCategoryVariationDataVariations {
-  const record = new BrandCategoryVariationDataVariations();
-  if (!isJsonObject(json)) return record;
+  const record: BrandCategoryVariationDataVariations = create(BrandCategoryVariationDataVariations.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.type;
   if (typeof value === 'string') record.type = value;
+  else if (typeof value === 'number') record.type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
   value = json.options;
   if (typeof value === 'string') record.options = value;
+  else if (typeof value === 'number') record.options = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.options = text;
   value = json.is_active;
   if (typeof value === 'number' && (value | 0) === value) record.is_active = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_active = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.is_active = int;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   return record;
 }

@@ -9,32 +9,42 @@ import {
 } from '../../models/category_listing_pharmacy_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
   listOf,
+  lostRecordList,
+  notAList,
   notARecord,
-  recordElement,
   scalarElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $CategoryListingPharmacyEntityFromJson(json: JsonObject): CategoryListingPharmacyEntity {
-  const record = new CategoryListingPharmacyEntity();
-  if (!isJsonObject(json)) return record;
+  const record: CategoryListingPharmacyEntity = create(CategoryListingPharmacyEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $CategoryListingPharmacyDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $CategoryListingPharmacyDataFromJson(value as JsonObject);
   else if (value != null) notARecord('CategoryListingPharmacyData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -49,11 +59,23 @@ export function $CategoryListingPharmacyEntityToJson(record: CategoryListingPhar
 }
 
 export function $CategoryListingPharmacyDataFromJson(json: JsonObject): CategoryListingPharmacyData {
-  const record = new CategoryListingPharmacyData();
-  if (!isJsonObject(json)) return record;
+  const record: CategoryListingPharmacyData = create(CategoryListingPharmacyData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
+  let item: unknown;
   value = json.category;
-  if (value != null) record.category = listOf('CategoryListingPharmacyDataCategory', value, recordElement, $CategoryListingPharmacyDataCategoryFromJson);
+  if (isArray(value)) {
+    let list: CategoryListingPharmacyDataCategory[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $CategoryListingPharmacyDataCategoryFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('CategoryListingPharmacyDataCategory', item, i);
+        break;
+      }
+    }
+    record.category = list;
+  } else if (value != null) record.category = notAList('CategoryListingPharmacyDataCategory', value);
   value = json.variations;
   if (value != null) record.variations = listOf('String', value, scalarElement, textOf);
   return record;
@@ -67,19 +89,22 @@ export function $CategoryListingPharmacyDataToJson(record: CategoryListingPharma
 }
 
 export function $CategoryListingPharmacyDataCategoryFromJson(json: JsonObject): CategoryListingPharmacyDataCategory {
-  const record = new CategoryListingPharmacyDataCategory();
-  if (!isJsonObject(json)) return record;
+  const record: CategoryListingPharmacyDataCategory = create(CategoryListingPharmacyDataCategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   return record;
 }

@@ -8,29 +8,38 @@ import {
 } from '../../models/download_sheet_response_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
   notARecord,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $DownloadSheetResponseEntityFromJson(json: JsonObject): DownloadSheetResponseEntity {
-  const record = new DownloadSheetResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: DownloadSheetResponseEntity = create(DownloadSheetResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $DownloadSheetResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $DownloadSheetResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('DownloadSheetResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -45,15 +54,17 @@ export function $DownloadSheetResponseEntityToJson(record: DownloadSheetResponse
 }
 
 export function $DownloadSheetResponseDataFromJson(json: JsonObject): DownloadSheetResponseData {
-  const record = new DownloadSheetResponseData();
-  if (!isJsonObject(json)) return record;
+  const record: DownloadSheetResponseData = create(DownloadSheetResponseData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let text: string | undefined;
   value = json.file_path;
   if (typeof value === 'string') record.file_path = value;
+  else if (typeof value === 'number') record.file_path = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.file_path = text;
   value = json.file_name;
   if (typeof value === 'string') record.file_name = value;
+  else if (typeof value === 'number') record.file_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.file_name = text;
   return record;
 }

@@ -8,29 +8,38 @@ import {
 } from '../../models/earnings_response_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
   notARecord,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $EarningsResponseEntityFromJson(json: JsonObject): EarningsResponseEntity {
-  const record = new EarningsResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: EarningsResponseEntity = create(EarningsResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $EarningsResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $EarningsResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('EarningsResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -45,18 +54,21 @@ export function $EarningsResponseEntityToJson(record: EarningsResponseEntity): J
 }
 
 export function $EarningsResponseDataFromJson(json: JsonObject): EarningsResponseData {
-  const record = new EarningsResponseData();
-  if (!isJsonObject(json)) return record;
+  const record: EarningsResponseData = create(EarningsResponseData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let text: string | undefined;
   value = json.this_month;
   if (typeof value === 'string') record.this_month = value;
+  else if (typeof value === 'number') record.this_month = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.this_month = text;
   value = json.last_month;
   if (typeof value === 'string') record.last_month = value;
+  else if (typeof value === 'number') record.last_month = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.last_month = text;
   value = json.total_earning;
   if (typeof value === 'string') record.total_earning = value;
+  else if (typeof value === 'number') record.total_earning = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.total_earning = text;
   return record;
 }

@@ -9,29 +9,38 @@ import {
 } from '../../models/forget_password_response_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
   notARecord,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $ForgetPasswordResponseEntityFromJson(json: JsonObject): ForgetPasswordResponseEntity {
-  const record = new ForgetPasswordResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: ForgetPasswordResponseEntity = create(ForgetPasswordResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $ForgetPasswordResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $ForgetPasswordResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('ForgetPasswordResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -46,18 +55,20 @@ export function $ForgetPasswordResponseEntityToJson(record: ForgetPasswordRespon
 }
 
 export function $ForgetPasswordResponseDataFromJson(json: JsonObject): ForgetPasswordResponseData {
-  const record = new ForgetPasswordResponseData();
-  if (!isJsonObject(json)) return record;
+  const record: ForgetPasswordResponseData = create(ForgetPasswordResponseData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let text: string | undefined;
   value = json.otp_session;
-  if (isJsonObject(value)) record.otp_session = $ForgetPasswordResponseDataOtpSessionFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.otp_session = $ForgetPasswordResponseDataOtpSessionFromJson(value as JsonObject);
   else if (value != null) notARecord('ForgetPasswordResponseDataOtpSession', value);
   value = json.country_code;
   if (typeof value === 'string') record.country_code = value;
+  else if (typeof value === 'number') record.country_code = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.country_code = text;
   value = json.mobile;
   if (typeof value === 'string') record.mobile = value;
+  else if (typeof value === 'number') record.mobile = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.mobile = text;
   return record;
 }
@@ -71,15 +82,17 @@ export function $ForgetPasswordResponseDataToJson(record: ForgetPasswordResponse
 }
 
 export function $ForgetPasswordResponseDataOtpSessionFromJson(json: JsonObject): ForgetPasswordResponseDataOtpSession {
-  const record = new ForgetPasswordResponseDataOtpSession();
-  if (!isJsonObject(json)) return record;
+  const record: ForgetPasswordResponseDataOtpSession = create(ForgetPasswordResponseDataOtpSession.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let text: string | undefined;
   value = json.otp_session;
   if (typeof value === 'string') record.otp_session = value;
+  else if (typeof value === 'number') record.otp_session = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.otp_session = text;
   value = json.error;
   if (typeof value === 'string') record.error = value;
+  else if (typeof value === 'number') record.error = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.error = text;
   return record;
 }

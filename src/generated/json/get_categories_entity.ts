@@ -9,31 +9,40 @@ import {
 } from '../../models/get_categories_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
-  listOf,
+  lostRecordList,
+  notAList,
   notARecord,
-  recordElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $GetCategoriesEntityFromJson(json: JsonObject): GetCategoriesEntity {
-  const record = new GetCategoriesEntity();
-  if (!isJsonObject(json)) return record;
+  const record: GetCategoriesEntity = create(GetCategoriesEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $GetCategoriesDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $GetCategoriesDataFromJson(value as JsonObject);
   else if (value != null) notARecord('GetCategoriesData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -48,14 +57,27 @@ export function $GetCategoriesEntityToJson(record: GetCategoriesEntity): JsonObj
 }
 
 export function $GetCategoriesDataFromJson(json: JsonObject): GetCategoriesData {
-  const record = new GetCategoriesData();
-  if (!isJsonObject(json)) return record;
+  const record: GetCategoriesData = create(GetCategoriesData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let text: string | undefined;
+  let item: unknown;
   value = json.categories;
-  if (value != null) record.categories = listOf('GetCategoriesDataCategories', value, recordElement, $GetCategoriesDataCategoriesFromJson);
+  if (isArray(value)) {
+    let list: GetCategoriesDataCategories[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $GetCategoriesDataCategoriesFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('GetCategoriesDataCategories', item, i);
+        break;
+      }
+    }
+    record.categories = list;
+  } else if (value != null) record.categories = notAList('GetCategoriesDataCategories', value);
   value = json.region;
   if (typeof value === 'string') record.region = value;
+  else if (typeof value === 'number') record.region = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.region = text;
   return record;
 }
@@ -68,19 +90,22 @@ export function $GetCategoriesDataToJson(record: GetCategoriesData): JsonObject 
 }
 
 export function $GetCategoriesDataCategoriesFromJson(json: JsonObject): GetCategoriesDataCategories {
-  const record = new GetCategoriesDataCategories();
-  if (!isJsonObject(json)) return record;
+  const record: GetCategoriesDataCategories = create(GetCategoriesDataCategories.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   return record;
 }

@@ -11,32 +11,41 @@ import {
 } from '../../models/medicine_details_response_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
-  listOf,
+  lostRecordList,
+  notAList,
   notARecord,
   realOf,
-  recordElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $MedicineDetailsResponseEntityFromJson(json: JsonObject): MedicineDetailsResponseEntity {
-  const record = new MedicineDetailsResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: MedicineDetailsResponseEntity = create(MedicineDetailsResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $MedicineDetailsResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $MedicineDetailsResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('MedicineDetailsResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -51,91 +60,136 @@ export function $MedicineDetailsResponseEntityToJson(record: MedicineDetailsResp
 }
 
 export function $MedicineDetailsResponseDataFromJson(json: JsonObject): MedicineDetailsResponseData {
-  const record = new MedicineDetailsResponseData();
-  if (!isJsonObject(json)) return record;
+  const record: MedicineDetailsResponseData = create(MedicineDetailsResponseData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   let real: number | undefined;
+  let item: unknown;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.user_id;
   if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
   value = json.sub_sub_category_id;
   if (typeof value === 'number' && (value | 0) === value) record.sub_sub_category_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.sub_sub_category_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.sub_sub_category_id = int;
   value = json.brand_name;
   if (typeof value === 'string') record.brand_name = value;
+  else if (typeof value === 'number') record.brand_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.brand_name = text;
   value = json.drug_name;
   if (typeof value === 'string') record.drug_name = value;
+  else if (typeof value === 'number') record.drug_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.drug_name = text;
   value = json.thumb_image;
   if (typeof value === 'string') record.thumb_image = value;
+  else if (typeof value === 'number') record.thumb_image = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.thumb_image = text;
   value = json.company_name;
   if (typeof value === 'string') record.company_name = value;
+  else if (typeof value === 'number') record.company_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.company_name = text;
   value = json.brand_logo;
   if (typeof value === 'string') record.brand_logo = value;
+  else if (typeof value === 'number') record.brand_logo = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.brand_logo = text;
   value = json.about;
   if (typeof value === 'string') record.about = value;
+  else if (typeof value === 'number') record.about = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.about = text;
   value = json.featuers;
   if (typeof value === 'string') record.featuers = value;
+  else if (typeof value === 'number') record.featuers = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.featuers = text;
   value = json.uses_details;
   if (typeof value === 'string') record.uses_details = value;
+  else if (typeof value === 'number') record.uses_details = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.uses_details = text;
   value = json.warning_details;
   if (typeof value === 'string') record.warning_details = value;
+  else if (typeof value === 'number') record.warning_details = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.warning_details = text;
   value = json.instruction;
   if (typeof value === 'string') record.instruction = value;
+  else if (typeof value === 'number') record.instruction = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.instruction = text;
   value = json.direction_for_use;
   if (typeof value === 'string') record.direction_for_use = value;
+  else if (typeof value === 'number') record.direction_for_use = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.direction_for_use = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (value != null) record.deleted_at = value;
   value = json.is_active;
   if (typeof value === 'number' && (value | 0) === value) record.is_active = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_active = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.is_active = int;
   value = json.is_prescription_required;
   if (typeof value === 'number' && (value | 0) === value) record.is_prescription_required = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_prescription_required = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.is_prescription_required = int;
   value = json.pack_size;
   if (typeof value === 'string') record.pack_size = value;
+  else if (typeof value === 'number') record.pack_size = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.pack_size = text;
   value = json.lowest_price;
   if (typeof value === 'number' && (value | 0) === value) record.lowest_price = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.lowest_price = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.lowest_price = int;
   value = json.is_active_gst;
   if (typeof value === 'number' && (value | 0) === value) record.is_active_gst = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_active_gst = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.is_active_gst = int;
   value = json.gst;
   if (typeof value === 'number') record.gst = value + 0;
   else if (value != null && (real = realOf(value)) !== undefined) record.gst = real;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   value = json.sample_id;
   if (value != null) record.sample_id = value;
   value = json.gallery;
-  if (value != null) record.gallery = listOf('MedicineDetailsResponseDataGallery', value, recordElement, $MedicineDetailsResponseDataGalleryFromJson);
+  if (isArray(value)) {
+    let list: MedicineDetailsResponseDataGallery[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $MedicineDetailsResponseDataGalleryFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('MedicineDetailsResponseDataGallery', item, i);
+        break;
+      }
+    }
+    record.gallery = list;
+  } else if (value != null) record.gallery = notAList('MedicineDetailsResponseDataGallery', value);
   value = json.variants;
-  if (value != null) record.variants = listOf('MedicineDetailsResponseDataVariants', value, recordElement, $MedicineDetailsResponseDataVariantsFromJson);
+  if (isArray(value)) {
+    let list: MedicineDetailsResponseDataVariants[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $MedicineDetailsResponseDataVariantsFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('MedicineDetailsResponseDataVariants', item, i);
+        break;
+      }
+    }
+    record.variants = list;
+  } else if (value != null) record.variants = notAList('MedicineDetailsResponseDataVariants', value);
   value = json.category;
-  if (isJsonObject(value)) record.category = $MedicineDetailsResponseDataCategoryFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.category = $MedicineDetailsResponseDataCategoryFromJson(value as JsonObject);
   else if (value != null) notARecord('MedicineDetailsResponseDataCategory', value);
   return record;
 }
@@ -174,24 +228,28 @@ export function $MedicineDetailsResponseDataToJson(record: MedicineDetailsRespon
 }
 
 export function $MedicineDetailsResponseDataGalleryFromJson(json: JsonObject): MedicineDetailsResponseDataGallery {
-  const record = new MedicineDetailsResponseDataGallery();
-  if (!isJsonObject(json)) return record;
+  const record: MedicineDetailsResponseDataGallery = create(MedicineDetailsResponseDataGallery.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.file;
   if (typeof value === 'string') record.file = value;
+  else if (typeof value === 'number') record.file = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.file = text;
   value = json.mobile_file;
   if (value != null) record.mobile_file = value;
   value = json.object_id;
   if (typeof value === 'number' && (value | 0) === value) record.object_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.object_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.object_id = int;
   value = json.media_type;
   if (typeof value === 'string') record.media_type = value;
+  else if (typeof value === 'number') record.media_type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.media_type = text;
   return record;
 }
@@ -207,23 +265,26 @@ export function $MedicineDetailsResponseDataGalleryToJson(record: MedicineDetail
 }
 
 export function $MedicineDetailsResponseDataVariantsFromJson(json: JsonObject): MedicineDetailsResponseDataVariants {
-  const record = new MedicineDetailsResponseDataVariants();
-  if (!isJsonObject(json)) return record;
+  const record: MedicineDetailsResponseDataVariants = create(MedicineDetailsResponseDataVariants.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   let real: number | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.medicine_id;
   if (typeof value === 'number' && (value | 0) === value) record.medicine_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.medicine_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.medicine_id = int;
   value = json.dose;
   if (typeof value === 'number') record.dose = value + 0;
   else if (value != null && (real = realOf(value)) !== undefined) record.dose = real;
   value = json.unit;
   if (typeof value === 'string') record.unit = value;
+  else if (typeof value === 'number') record.unit = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.unit = text;
   value = json.mrp;
   if (typeof value === 'number') record.mrp = value + 0;
@@ -233,12 +294,15 @@ export function $MedicineDetailsResponseDataVariantsFromJson(json: JsonObject): 
   else if (value != null && (real = realOf(value)) !== undefined) record.selling_price = real;
   value = json.qty;
   if (typeof value === 'number' && (value | 0) === value) record.qty = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.qty = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.qty = int;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   return record;
 }
@@ -258,19 +322,22 @@ export function $MedicineDetailsResponseDataVariantsToJson(record: MedicineDetai
 }
 
 export function $MedicineDetailsResponseDataCategoryFromJson(json: JsonObject): MedicineDetailsResponseDataCategory {
-  const record = new MedicineDetailsResponseDataCategory();
-  if (!isJsonObject(json)) return record;
+  const record: MedicineDetailsResponseDataCategory = create(MedicineDetailsResponseDataCategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   return record;
 }

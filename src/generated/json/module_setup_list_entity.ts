@@ -10,30 +10,51 @@ import {
 } from '../../models/module_setup_list_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
-  listOf,
+  lostRecordList,
+  notAList,
   notARecord,
-  recordElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $ModuleSetupListEntityFromJson(json: JsonObject): ModuleSetupListEntity {
-  const record = new ModuleSetupListEntity();
-  if (!isJsonObject(json)) return record;
+  const record: ModuleSetupListEntity = create(ModuleSetupListEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
+  let item: unknown;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (value != null) record.data = listOf('ModuleSetupListData', value, recordElement, $ModuleSetupListDataFromJson);
+  if (isArray(value)) {
+    let list: ModuleSetupListData[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ModuleSetupListDataFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ModuleSetupListData', item, i);
+        break;
+      }
+    }
+    record.data = list;
+  } else if (value != null) record.data = notAList('ModuleSetupListData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -48,25 +69,29 @@ export function $ModuleSetupListEntityToJson(record: ModuleSetupListEntity): Jso
 }
 
 export function $ModuleSetupListDataFromJson(json: JsonObject): ModuleSetupListData {
-  const record = new ModuleSetupListData();
-  if (!isJsonObject(json)) return record;
+  const record: ModuleSetupListData = create(ModuleSetupListData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.module;
   if (typeof value === 'string') record.module = value;
+  else if (typeof value === 'number') record.module = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.module = text;
   value = json.image;
   if (typeof value === 'string') record.image = value;
+  else if (typeof value === 'number') record.image = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.image = text;
   value = json.verification_data;
-  if (isJsonObject(value)) record.verification_data = $ModuleSetupListDataVerificationDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.verification_data = $ModuleSetupListDataVerificationDataFromJson(value as JsonObject);
   else if (value != null) notARecord('ModuleSetupListDataVerificationData', value);
   value = json.shop_setup;
   if (typeof value === 'number' && (value | 0) === value) record.shop_setup = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.shop_setup = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.shop_setup = int;
   return record;
 }
@@ -82,40 +107,51 @@ export function $ModuleSetupListDataToJson(record: ModuleSetupListData): JsonObj
 }
 
 export function $ModuleSetupListDataVerificationDataFromJson(json: JsonObject): ModuleSetupListDataVerificationData {
-  const record = new ModuleSetupListDataVerificationData();
-  if (!isJsonObject(json)) return record;
+  const record: ModuleSetupListDataVerificationData = create(ModuleSetupListDataVerificationData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
+  let item: unknown;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.user_id;
   if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
   value = json.module_type;
   if (typeof value === 'string') record.module_type = value;
+  else if (typeof value === 'number') record.module_type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.module_type = text;
   value = json.type;
   if (typeof value === 'string') record.type = value;
+  else if (typeof value === 'number') record.type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.business_name;
   if (typeof value === 'string') record.business_name = value;
+  else if (typeof value === 'number') record.business_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.business_name = text;
   value = json.country_code;
   if (typeof value === 'string') record.country_code = value;
+  else if (typeof value === 'number') record.country_code = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.country_code = text;
   value = json.mobile_no;
   if (typeof value === 'string') record.mobile_no = value;
+  else if (typeof value === 'number') record.mobile_no = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.mobile_no = text;
   value = json.email;
   if (typeof value === 'string') record.email = value;
+  else if (typeof value === 'number') record.email = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.email = text;
   value = json.location;
   if (typeof value === 'string') record.location = value;
+  else if (typeof value === 'number') record.location = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.location = text;
   value = json.lat;
   if (value != null) record.lat = value;
@@ -123,36 +159,57 @@ export function $ModuleSetupListDataVerificationDataFromJson(json: JsonObject): 
   if (value != null) record.lng = value;
   value = json.state;
   if (typeof value === 'string') record.state = value;
+  else if (typeof value === 'number') record.state = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.state = text;
   value = json.city;
   if (typeof value === 'string') record.city = value;
+  else if (typeof value === 'number') record.city = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.city = text;
   value = json.pincode;
   if (typeof value === 'string') record.pincode = value;
+  else if (typeof value === 'number') record.pincode = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.pincode = text;
   value = json.category;
   if (typeof value === 'string') record.category = value;
+  else if (typeof value === 'number') record.category = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.category = text;
   value = json.sub_category;
   if (typeof value === 'string') record.sub_category = value;
+  else if (typeof value === 'number') record.sub_category = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.sub_category = text;
   value = json.register_email_sent;
   if (typeof value === 'number' && (value | 0) === value) record.register_email_sent = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.register_email_sent = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.register_email_sent = int;
   value = json.action_email_sent;
   if (typeof value === 'number' && (value | 0) === value) record.action_email_sent = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.action_email_sent = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.action_email_sent = int;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.attachment;
-  if (value != null) record.attachment = listOf('ModuleSetupListDataVerificationDataAttachment', value, recordElement, $ModuleSetupListDataVerificationDataAttachmentFromJson);
+  if (isArray(value)) {
+    let list: ModuleSetupListDataVerificationDataAttachment[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ModuleSetupListDataVerificationDataAttachmentFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ModuleSetupListDataVerificationDataAttachment', item, i);
+        break;
+      }
+    }
+    record.attachment = list;
+  } else if (value != null) record.attachment = notAList('ModuleSetupListDataVerificationDataAttachment', value);
   return record;
 }
 
@@ -185,28 +242,34 @@ export function $ModuleSetupListDataVerificationDataToJson(record: ModuleSetupLi
 }
 
 export function $ModuleSetupListDataVerificationDataAttachmentFromJson(json: JsonObject): ModuleSetupListDataVerificationDataAttachment {
-  const record = new ModuleSetupListDataVerificationDataAttachment();
-  if (!isJsonObject(json)) return record;
+  const record: ModuleSetupListDataVerificationDataAttachment = create(ModuleSetupListDataVerificationDataAttachment.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.verification_id;
   if (typeof value === 'number' && (value | 0) === value) record.verification_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.verification_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.verification_id = int;
   value = json.file;
   if (typeof value === 'string') record.file = value;
+  else if (typeof value === 'number') record.file = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.file = text;
   value = json.file_type;
   if (typeof value === 'string') record.file_type = value;
+  else if (typeof value === 'number') record.file_type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.file_type = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   return record;
 }

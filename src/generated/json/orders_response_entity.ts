@@ -10,31 +10,40 @@ import {
 } from '../../models/orders_response_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
-  listOf,
+  lostRecordList,
+  notAList,
   notARecord,
-  recordElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $OrdersResponseEntityFromJson(json: JsonObject): OrdersResponseEntity {
-  const record = new OrdersResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: OrdersResponseEntity = create(OrdersResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $OrdersResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $OrdersResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('OrdersResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -49,17 +58,31 @@ export function $OrdersResponseEntityToJson(record: OrdersResponseEntity): JsonO
 }
 
 export function $OrdersResponseDataFromJson(json: JsonObject): OrdersResponseData {
-  const record = new OrdersResponseData();
-  if (!isJsonObject(json)) return record;
+  const record: OrdersResponseData = create(OrdersResponseData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
+  let item: unknown;
   value = json.total_records;
   if (typeof value === 'number' && (value | 0) === value) record.total_records = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_records = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.total_records = int;
   value = json.result;
-  if (value != null) record.result = listOf('OrdersResponseDataResult', value, recordElement, $OrdersResponseDataResultFromJson);
+  if (isArray(value)) {
+    let list: OrdersResponseDataResult[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $OrdersResponseDataResultFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('OrdersResponseDataResult', item, i);
+        break;
+      }
+    }
+    record.result = list;
+  } else if (value != null) record.result = notAList('OrdersResponseDataResult', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -73,52 +96,65 @@ export function $OrdersResponseDataToJson(record: OrdersResponseData): JsonObjec
 }
 
 export function $OrdersResponseDataResultFromJson(json: JsonObject): OrdersResponseDataResult {
-  const record = new OrdersResponseDataResult();
-  if (!isJsonObject(json)) return record;
+  const record: OrdersResponseDataResult = create(OrdersResponseDataResult.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.module;
   if (typeof value === 'string') record.module = value;
+  else if (typeof value === 'number') record.module = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.module = text;
   value = json.user_id;
   if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
   value = json.seller_user_id;
   if (typeof value === 'number' && (value | 0) === value) record.seller_user_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.seller_user_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.seller_user_id = int;
   value = json.order_type;
   if (typeof value === 'string') record.order_type = value;
+  else if (typeof value === 'number') record.order_type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.order_type = text;
   value = json.payment_status;
   if (typeof value === 'string') record.payment_status = value;
+  else if (typeof value === 'number') record.payment_status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.payment_status = text;
   value = json.subtotal;
   if (typeof value === 'number' && (value | 0) === value) record.subtotal = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subtotal = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.subtotal = int;
   value = json.grand_total;
   if (typeof value === 'number' && (value | 0) === value) record.grand_total = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.grand_total = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.grand_total = int;
   value = json.code;
   if (typeof value === 'string') record.code = value;
+  else if (typeof value === 'number') record.code = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.code = text;
   value = json.date;
   if (typeof value === 'number' && (value | 0) === value) record.date = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.date = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.date = int;
   value = json.order_status;
   if (typeof value === 'string') record.order_status = value;
+  else if (typeof value === 'number') record.order_status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.order_status = text;
   value = json.delivery_date;
   if (typeof value === 'string') record.delivery_date = value;
+  else if (typeof value === 'number') record.delivery_date = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.delivery_date = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.user;
-  if (isJsonObject(value)) record.user = $OrdersResponseDataResultUserFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.user = $OrdersResponseDataResultUserFromJson(value as JsonObject);
   else if (value != null) notARecord('OrdersResponseDataResultUser', value);
   return record;
 }
@@ -143,25 +179,30 @@ export function $OrdersResponseDataResultToJson(record: OrdersResponseDataResult
 }
 
 export function $OrdersResponseDataResultUserFromJson(json: JsonObject): OrdersResponseDataResultUser {
-  const record = new OrdersResponseDataResultUser();
-  if (!isJsonObject(json)) return record;
+  const record: OrdersResponseDataResultUser = create(OrdersResponseDataResultUser.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.username;
   if (typeof value === 'string') record.username = value;
+  else if (typeof value === 'number') record.username = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.username = text;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.avatar;
   if (typeof value === 'string') record.avatar = value;
+  else if (typeof value === 'number') record.avatar = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.avatar = text;
   value = json.last_activity;
   if (typeof value === 'string') record.last_activity = value;
+  else if (typeof value === 'number') record.last_activity = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.last_activity = text;
   return record;
 }

@@ -8,29 +8,38 @@ import {
 } from '../../models/payment_details_response_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
   notARecord,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $PaymentDetailsResponseEntityFromJson(json: JsonObject): PaymentDetailsResponseEntity {
-  const record = new PaymentDetailsResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: PaymentDetailsResponseEntity = create(PaymentDetailsResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $PaymentDetailsResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $PaymentDetailsResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('PaymentDetailsResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -45,24 +54,29 @@ export function $PaymentDetailsResponseEntityToJson(record: PaymentDetailsRespon
 }
 
 export function $PaymentDetailsResponseDataFromJson(json: JsonObject): PaymentDetailsResponseData {
-  const record = new PaymentDetailsResponseData();
-  if (!isJsonObject(json)) return record;
+  const record: PaymentDetailsResponseData = create(PaymentDetailsResponseData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let text: string | undefined;
   value = json.account_number;
   if (typeof value === 'string') record.account_number = value;
+  else if (typeof value === 'number') record.account_number = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.account_number = text;
   value = json.account_bank_name;
   if (typeof value === 'string') record.account_bank_name = value;
+  else if (typeof value === 'number') record.account_bank_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.account_bank_name = text;
   value = json.account_ifsc_code;
   if (typeof value === 'string') record.account_ifsc_code = value;
+  else if (typeof value === 'number') record.account_ifsc_code = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.account_ifsc_code = text;
   value = json.account_holder_name;
   if (typeof value === 'string') record.account_holder_name = value;
+  else if (typeof value === 'number') record.account_holder_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.account_holder_name = text;
   value = json.upi_id;
   if (typeof value === 'string') record.upi_id = value;
+  else if (typeof value === 'number') record.upi_id = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.upi_id = text;
   return record;
 }

@@ -22,35 +22,45 @@ import {
   ProductDetailsResponseDataGetVariantCombinationVariations,
   ProductDetailsResponseDataGetVariantCombinationSkuData,
 } from '../../models/product_details_response_entity';
+import type { BrandCategoryVariationDataBrand, BrandCategoryVariationDataCategory, BrandCategoryVariationDataVariations } from '../../models/brand_category_variation_entity';
 import { $BrandCategoryVariationDataBrandFromJson, $BrandCategoryVariationDataBrandToJson, $BrandCategoryVariationDataCategoryFromJson, $BrandCategoryVariationDataCategoryToJson, $BrandCategoryVariationDataVariationsFromJson, $BrandCategoryVariationDataVariationsToJson } from './brand_category_variation_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
-  listOf,
+  lostRecordList,
+  notAList,
   notARecord,
   realOf,
-  recordElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $ProductDetailsResponseEntityFromJson(json: JsonObject): ProductDetailsResponseEntity {
-  const record = new ProductDetailsResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseEntity = create(ProductDetailsResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $ProductDetailsResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $ProductDetailsResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductDetailsResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -65,22 +75,78 @@ export function $ProductDetailsResponseEntityToJson(record: ProductDetailsRespon
 }
 
 export function $ProductDetailsResponseDataFromJson(json: JsonObject): ProductDetailsResponseData {
-  const record = new ProductDetailsResponseData();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseData = create(ProductDetailsResponseData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
+  let item: unknown;
   value = json.product;
-  if (isJsonObject(value)) record.product = $ProductDetailsResponseDataProductFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.product = $ProductDetailsResponseDataProductFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductDetailsResponseDataProduct', value);
   value = json.product_variations;
-  if (value != null) record.product_variations = listOf('ProductDetailsResponseDataProductVariations', value, recordElement, $ProductDetailsResponseDataProductVariationsFromJson);
+  if (isArray(value)) {
+    let list: ProductDetailsResponseDataProductVariations[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductVariationsFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductDetailsResponseDataProductVariations', item, i);
+        break;
+      }
+    }
+    record.product_variations = list;
+  } else if (value != null) record.product_variations = notAList('ProductDetailsResponseDataProductVariations', value);
   value = json.GetVariantCombination;
-  if (value != null) record.GetVariantCombination = listOf('ProductDetailsResponseDataGetVariantCombination', value, recordElement, $ProductDetailsResponseDataGetVariantCombinationFromJson);
+  if (isArray(value)) {
+    let list: ProductDetailsResponseDataGetVariantCombination[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataGetVariantCombinationFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductDetailsResponseDataGetVariantCombination', item, i);
+        break;
+      }
+    }
+    record.GetVariantCombination = list;
+  } else if (value != null) record.GetVariantCombination = notAList('ProductDetailsResponseDataGetVariantCombination', value);
   value = json.brand;
-  if (value != null) record.brand = listOf('BrandCategoryVariationDataBrand', value, recordElement, $BrandCategoryVariationDataBrandFromJson);
+  if (isArray(value)) {
+    let list: BrandCategoryVariationDataBrand[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataBrandFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('BrandCategoryVariationDataBrand', item, i);
+        break;
+      }
+    }
+    record.brand = list;
+  } else if (value != null) record.brand = notAList('BrandCategoryVariationDataBrand', value);
   value = json.category;
-  if (value != null) record.category = listOf('BrandCategoryVariationDataCategory', value, recordElement, $BrandCategoryVariationDataCategoryFromJson);
+  if (isArray(value)) {
+    let list: BrandCategoryVariationDataCategory[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataCategoryFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('BrandCategoryVariationDataCategory', item, i);
+        break;
+      }
+    }
+    record.category = list;
+  } else if (value != null) record.category = notAList('BrandCategoryVariationDataCategory', value);
   value = json.variations;
-  if (value != null) record.variations = listOf('BrandCategoryVariationDataVariations', value, recordElement, $BrandCategoryVariationDataVariationsFromJson);
+  if (isArray(value)) {
+    let list: BrandCategoryVariationDataVariations[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataVariationsFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('BrandCategoryVariationDataVariations', item, i);
+        break;
+      }
+    }
+    record.variations = list;
+  } else if (value != null) record.variations = notAList('BrandCategoryVariationDataVariations', value);
   return record;
 }
 
@@ -96,42 +162,52 @@ export function $ProductDetailsResponseDataToJson(record: ProductDetailsResponse
 }
 
 export function $ProductDetailsResponseDataProductFromJson(json: JsonObject): ProductDetailsResponseDataProduct {
-  const record = new ProductDetailsResponseDataProduct();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProduct = create(ProductDetailsResponseDataProduct.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   let real: number | undefined;
+  let item: unknown;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.added_by;
   if (value != null) record.added_by = value;
   value = json.user_id;
   if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
   value = json.category_id;
   if (typeof value === 'number' && (value | 0) === value) record.category_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.category_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.category_id = int;
   value = json.subcategory_id;
   if (typeof value === 'number' && (value | 0) === value) record.subcategory_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subcategory_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.subcategory_id = int;
   value = json.subsubcategory_id;
   if (typeof value === 'number' && (value | 0) === value) record.subsubcategory_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subsubcategory_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.subsubcategory_id = int;
   value = json.sub_of_sub_category;
   if (typeof value === 'number' && (value | 0) === value) record.sub_of_sub_category = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.sub_of_sub_category = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.sub_of_sub_category = int;
   value = json.brand_id;
   if (typeof value === 'number' && (value | 0) === value) record.brand_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.brand_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.brand_id = int;
   value = json.photos;
   if (value != null) record.photos = value;
   value = json.thumbnail_img;
   if (typeof value === 'string') record.thumbnail_img = value;
+  else if (typeof value === 'number') record.thumbnail_img = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.thumbnail_img = text;
   value = json.featured_img;
   if (value != null) record.featured_img = value;
@@ -145,33 +221,43 @@ export function $ProductDetailsResponseDataProductFromJson(json: JsonObject): Pr
   if (value != null) record.tags = value;
   value = json.description;
   if (typeof value === 'string') record.description = value;
+  else if (typeof value === 'number') record.description = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.description = text;
   value = json.features_details;
   if (typeof value === 'string') record.features_details = value;
+  else if (typeof value === 'number') record.features_details = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.features_details = text;
   value = json.unit_price;
   if (typeof value === 'number' && (value | 0) === value) record.unit_price = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.unit_price = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.unit_price = int;
   value = json.purchase_price;
   if (typeof value === 'number' && (value | 0) === value) record.purchase_price = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.purchase_price = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.purchase_price = int;
   value = json.lowest_price;
   if (typeof value === 'string') record.lowest_price = value;
+  else if (typeof value === 'number') record.lowest_price = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.lowest_price = text;
   value = json.in_stock;
   if (typeof value === 'string') record.in_stock = value;
+  else if (typeof value === 'number') record.in_stock = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.in_stock = text;
   value = json.gst;
   if (typeof value === 'string') record.gst = value;
+  else if (typeof value === 'number') record.gst = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.gst = text;
   value = json.is_active_gst;
   if (typeof value === 'number' && (value | 0) === value) record.is_active_gst = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_active_gst = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.is_active_gst = int;
   value = json.discount;
   if (typeof value === 'number' && (value | 0) === value) record.discount = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.discount = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.discount = int;
   value = json.discount_type;
   if (typeof value === 'string') record.discount_type = value;
+  else if (typeof value === 'number') record.discount_type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.discount_type = text;
   value = json.choice_options;
   if (value != null) record.choice_options = value;
@@ -179,23 +265,29 @@ export function $ProductDetailsResponseDataProductFromJson(json: JsonObject): Pr
   if (value != null) record.colors = value;
   value = json.variations;
   if (typeof value === 'string') record.variations = value;
+  else if (typeof value === 'number') record.variations = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.variations = text;
   value = json.todays_deal;
   if (typeof value === 'number' && (value | 0) === value) record.todays_deal = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.todays_deal = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.todays_deal = int;
   value = json.is_sponsored;
   if (typeof value === 'number' && (value | 0) === value) record.is_sponsored = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_sponsored = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.is_sponsored = int;
   value = json.sponsored_expiry;
   if (value != null) record.sponsored_expiry = value;
   value = json.published;
   if (typeof value === 'number' && (value | 0) === value) record.published = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.published = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.published = int;
   value = json.featured;
   if (typeof value === 'number' && (value | 0) === value) record.featured = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.featured = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.featured = int;
   value = json.current_stock;
   if (typeof value === 'number' && (value | 0) === value) record.current_stock = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.current_stock = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.current_stock = int;
   value = json.unit;
   if (value != null) record.unit = value;
@@ -205,6 +297,7 @@ export function $ProductDetailsResponseDataProductFromJson(json: JsonObject): Pr
   if (value != null) record.qty = value;
   value = json.weight;
   if (typeof value === 'string') record.weight = value;
+  else if (typeof value === 'number') record.weight = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.weight = text;
   value = json.length;
   if (typeof value === 'number') record.length = value + 0;
@@ -221,18 +314,23 @@ export function $ProductDetailsResponseDataProductFromJson(json: JsonObject): Pr
   if (value != null) record.tax_type = value;
   value = json.shipping_type;
   if (typeof value === 'string') record.shipping_type = value;
+  else if (typeof value === 'number') record.shipping_type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.shipping_type = text;
   value = json.shipping_cost;
   if (typeof value === 'number' && (value | 0) === value) record.shipping_cost = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.shipping_cost = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.shipping_cost = int;
   value = json.num_of_sale;
   if (typeof value === 'number' && (value | 0) === value) record.num_of_sale = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.num_of_sale = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.num_of_sale = int;
   value = json.meta_title;
   if (typeof value === 'string') record.meta_title = value;
+  else if (typeof value === 'number') record.meta_title = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.meta_title = text;
   value = json.meta_description;
   if (typeof value === 'string') record.meta_description = value;
+  else if (typeof value === 'number') record.meta_description = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.meta_description = text;
   value = json.meta_img;
   if (value != null) record.meta_img = value;
@@ -240,9 +338,11 @@ export function $ProductDetailsResponseDataProductFromJson(json: JsonObject): Pr
   if (value != null) record.pdf = value;
   value = json.origin;
   if (typeof value === 'string') record.origin = value;
+  else if (typeof value === 'number') record.origin = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.origin = text;
   value = json.display_by;
   if (typeof value === 'string') record.display_by = value;
+  else if (typeof value === 'number') record.display_by = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.display_by = text;
   value = json.states;
   if (value != null) record.states = value;
@@ -250,6 +350,7 @@ export function $ProductDetailsResponseDataProductFromJson(json: JsonObject): Pr
   if (value != null) record.cities = value;
   value = json.distance;
   if (typeof value === 'number' && (value | 0) === value) record.distance = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.distance = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.distance = int;
   value = json.lat;
   if (value != null) record.lat = value;
@@ -257,38 +358,76 @@ export function $ProductDetailsResponseDataProductFromJson(json: JsonObject): Pr
   if (value != null) record.lng = value;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   value = json.rating;
   if (typeof value === 'number' && (value | 0) === value) record.rating = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.rating = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.rating = int;
   value = json.is_verified_by_brivana;
   if (typeof value === 'number' && (value | 0) === value) record.is_verified_by_brivana = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_verified_by_brivana = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.is_verified_by_brivana = int;
   value = json.sample_product_id;
   if (value != null) record.sample_product_id = value;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (value != null) record.deleted_at = value;
   value = json.sku_combination;
-  if (value != null) record.sku_combination = listOf('ProductDetailsResponseDataProductSkuCombination', value, recordElement, $ProductDetailsResponseDataProductSkuCombinationFromJson);
+  if (isArray(value)) {
+    let list: ProductDetailsResponseDataProductSkuCombination[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductSkuCombinationFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductDetailsResponseDataProductSkuCombination', item, i);
+        break;
+      }
+    }
+    record.sku_combination = list;
+  } else if (value != null) record.sku_combination = notAList('ProductDetailsResponseDataProductSkuCombination', value);
   value = json.subcategory;
-  if (isJsonObject(value)) record.subcategory = $ProductDetailsResponseDataProductSubcategoryFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.subcategory = $ProductDetailsResponseDataProductSubcategoryFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductDetailsResponseDataProductSubcategory', value);
   value = json.subsubcategory;
-  if (isJsonObject(value)) record.subsubcategory = $ProductDetailsResponseDataProductSubsubcategoryFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.subsubcategory = $ProductDetailsResponseDataProductSubsubcategoryFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductDetailsResponseDataProductSubsubcategory', value);
   value = json.subofsubcategory;
-  if (isJsonObject(value)) record.subofsubcategory = $ProductDetailsResponseDataProductSubofsubcategoryFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.subofsubcategory = $ProductDetailsResponseDataProductSubofsubcategoryFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductDetailsResponseDataProductSubofsubcategory', value);
   value = json.gallery;
-  if (value != null) record.gallery = listOf('ProductDetailsResponseDataProductGallery', value, recordElement, $ProductDetailsResponseDataProductGalleryFromJson);
+  if (isArray(value)) {
+    let list: ProductDetailsResponseDataProductGallery[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductGalleryFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductDetailsResponseDataProductGallery', item, i);
+        break;
+      }
+    }
+    record.gallery = list;
+  } else if (value != null) record.gallery = notAList('ProductDetailsResponseDataProductGallery', value);
   value = json.variants;
-  if (value != null) record.variants = listOf('ProductDetailsResponseDataProductVariants', value, recordElement, $ProductDetailsResponseDataProductVariantsFromJson);
+  if (isArray(value)) {
+    let list: ProductDetailsResponseDataProductVariants[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductVariantsFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductDetailsResponseDataProductVariants', item, i);
+        break;
+      }
+    }
+    record.variants = list;
+  } else if (value != null) record.variants = notAList('ProductDetailsResponseDataProductVariants', value);
   return record;
 }
 
@@ -369,36 +508,55 @@ export function $ProductDetailsResponseDataProductToJson(record: ProductDetailsR
 }
 
 export function $ProductDetailsResponseDataProductSkuCombinationFromJson(json: JsonObject): ProductDetailsResponseDataProductSkuCombination {
-  const record = new ProductDetailsResponseDataProductSkuCombination();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProductSkuCombination = create(ProductDetailsResponseDataProductSkuCombination.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
+  let item: unknown;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.product_id;
   if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
   value = json.combination_name;
   if (typeof value === 'string') record.combination_name = value;
+  else if (typeof value === 'number') record.combination_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.combination_name = text;
   value = json.option_ids;
   if (typeof value === 'string') record.option_ids = value;
+  else if (typeof value === 'number') record.option_ids = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.option_ids = text;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (value != null) record.deleted_at = value;
   value = json.sku;
-  if (value != null) record.sku = listOf('ProductDetailsResponseDataProductSkuCombinationSku', value, recordElement, $ProductDetailsResponseDataProductSkuCombinationSkuFromJson);
+  if (isArray(value)) {
+    let list: ProductDetailsResponseDataProductSkuCombinationSku[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductSkuCombinationSkuFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductDetailsResponseDataProductSkuCombinationSku', item, i);
+        break;
+      }
+    }
+    record.sku = list;
+  } else if (value != null) record.sku = notAList('ProductDetailsResponseDataProductSkuCombinationSku', value);
   return record;
 }
 
@@ -417,46 +575,58 @@ export function $ProductDetailsResponseDataProductSkuCombinationToJson(record: P
 }
 
 export function $ProductDetailsResponseDataProductSkuCombinationSkuFromJson(json: JsonObject): ProductDetailsResponseDataProductSkuCombinationSku {
-  const record = new ProductDetailsResponseDataProductSkuCombinationSku();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProductSkuCombinationSku = create(ProductDetailsResponseDataProductSkuCombinationSku.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.product_id;
   if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
   value = json.combination_id;
   if (typeof value === 'number' && (value | 0) === value) record.combination_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.combination_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.combination_id = int;
   value = json.sku;
   if (typeof value === 'string') record.sku = value;
+  else if (typeof value === 'number') record.sku = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.sku = text;
   value = json.mrp;
   if (typeof value === 'string') record.mrp = value;
+  else if (typeof value === 'number') record.mrp = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.mrp = text;
   value = json.price;
   if (typeof value === 'string') record.price = value;
+  else if (typeof value === 'number') record.price = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.price = text;
   value = json.qty;
   if (typeof value === 'number' && (value | 0) === value) record.qty = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.qty = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.qty = int;
   value = json.discount_type;
   if (typeof value === 'string') record.discount_type = value;
+  else if (typeof value === 'number') record.discount_type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.discount_type = text;
   value = json.discount;
   if (typeof value === 'string') record.discount = value;
+  else if (typeof value === 'number') record.discount = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.discount = text;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (value != null) record.deleted_at = value;
@@ -482,19 +652,22 @@ export function $ProductDetailsResponseDataProductSkuCombinationSkuToJson(record
 }
 
 export function $ProductDetailsResponseDataProductSubcategoryFromJson(json: JsonObject): ProductDetailsResponseDataProductSubcategory {
-  const record = new ProductDetailsResponseDataProductSubcategory();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProductSubcategory = create(ProductDetailsResponseDataProductSubcategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   return record;
 }
@@ -508,19 +681,22 @@ export function $ProductDetailsResponseDataProductSubcategoryToJson(record: Prod
 }
 
 export function $ProductDetailsResponseDataProductSubsubcategoryFromJson(json: JsonObject): ProductDetailsResponseDataProductSubsubcategory {
-  const record = new ProductDetailsResponseDataProductSubsubcategory();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProductSubsubcategory = create(ProductDetailsResponseDataProductSubsubcategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   return record;
 }
@@ -534,19 +710,22 @@ export function $ProductDetailsResponseDataProductSubsubcategoryToJson(record: P
 }
 
 export function $ProductDetailsResponseDataProductSubofsubcategoryFromJson(json: JsonObject): ProductDetailsResponseDataProductSubofsubcategory {
-  const record = new ProductDetailsResponseDataProductSubofsubcategory();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProductSubofsubcategory = create(ProductDetailsResponseDataProductSubofsubcategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   return record;
 }
@@ -560,22 +739,26 @@ export function $ProductDetailsResponseDataProductSubofsubcategoryToJson(record:
 }
 
 export function $ProductDetailsResponseDataProductGalleryFromJson(json: JsonObject): ProductDetailsResponseDataProductGallery {
-  const record = new ProductDetailsResponseDataProductGallery();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProductGallery = create(ProductDetailsResponseDataProductGallery.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.type;
   if (typeof value === 'string') record.type = value;
+  else if (typeof value === 'number') record.type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
   value = json.media_type;
   if (typeof value === 'string') record.media_type = value;
+  else if (typeof value === 'number') record.media_type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.media_type = text;
   value = json.file;
   if (typeof value === 'string') record.file = value;
+  else if (typeof value === 'number') record.file = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.file = text;
   value = json.mobile_file;
   if (value != null) record.mobile_file = value;
@@ -583,6 +766,7 @@ export function $ProductDetailsResponseDataProductGalleryFromJson(json: JsonObje
   if (value != null) record.thumbnail_img = value;
   value = json.object_id;
   if (typeof value === 'number' && (value | 0) === value) record.object_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.object_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.object_id = int;
   value = json.click_type;
   if (value != null) record.click_type = value;
@@ -592,9 +776,11 @@ export function $ProductDetailsResponseDataProductGalleryFromJson(json: JsonObje
   if (value != null) record.description = value;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (value != null) record.deleted_at = value;
@@ -620,38 +806,68 @@ export function $ProductDetailsResponseDataProductGalleryToJson(record: ProductD
 }
 
 export function $ProductDetailsResponseDataProductVariantsFromJson(json: JsonObject): ProductDetailsResponseDataProductVariants {
-  const record = new ProductDetailsResponseDataProductVariants();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProductVariants = create(ProductDetailsResponseDataProductVariants.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
+  let item: unknown;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.product_id;
   if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
   value = json.variant_name;
   if (typeof value === 'string') record.variant_name = value;
+  else if (typeof value === 'number') record.variant_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.variant_name = text;
   value = json.type;
   if (typeof value === 'string') record.type = value;
+  else if (typeof value === 'number') record.type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (value != null) record.deleted_at = value;
   value = json.options;
-  if (value != null) record.options = listOf('ProductDetailsResponseDataProductVariantsOptions', value, recordElement, $ProductDetailsResponseDataProductVariantsOptionsFromJson);
+  if (isArray(value)) {
+    let list: ProductDetailsResponseDataProductVariantsOptions[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductVariantsOptionsFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductDetailsResponseDataProductVariantsOptions', item, i);
+        break;
+      }
+    }
+    record.options = list;
+  } else if (value != null) record.options = notAList('ProductDetailsResponseDataProductVariantsOptions', value);
   value = json.variant_option;
-  if (value != null) record.variant_option = listOf('ProductDetailsResponseDataProductVariantsVariantOption', value, recordElement, $ProductDetailsResponseDataProductVariantsVariantOptionFromJson);
+  if (isArray(value)) {
+    let list: ProductDetailsResponseDataProductVariantsVariantOption[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductVariantsVariantOptionFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductDetailsResponseDataProductVariantsVariantOption', item, i);
+        break;
+      }
+    }
+    record.variant_option = list;
+  } else if (value != null) record.variant_option = notAList('ProductDetailsResponseDataProductVariantsVariantOption', value);
   return record;
 }
 
@@ -671,28 +887,34 @@ export function $ProductDetailsResponseDataProductVariantsToJson(record: Product
 }
 
 export function $ProductDetailsResponseDataProductVariantsOptionsFromJson(json: JsonObject): ProductDetailsResponseDataProductVariantsOptions {
-  const record = new ProductDetailsResponseDataProductVariantsOptions();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProductVariantsOptions = create(ProductDetailsResponseDataProductVariantsOptions.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.product_variant_id;
   if (typeof value === 'number' && (value | 0) === value) record.product_variant_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_variant_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.product_variant_id = int;
   value = json.option_name;
   if (typeof value === 'string') record.option_name = value;
+  else if (typeof value === 'number') record.option_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.option_name = text;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (value != null) record.deleted_at = value;
@@ -712,28 +934,34 @@ export function $ProductDetailsResponseDataProductVariantsOptionsToJson(record: 
 }
 
 export function $ProductDetailsResponseDataProductVariantsVariantOptionFromJson(json: JsonObject): ProductDetailsResponseDataProductVariantsVariantOption {
-  const record = new ProductDetailsResponseDataProductVariantsVariantOption();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProductVariantsVariantOption = create(ProductDetailsResponseDataProductVariantsVariantOption.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.product_variant_id;
   if (typeof value === 'number' && (value | 0) === value) record.product_variant_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_variant_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.product_variant_id = int;
   value = json.option_name;
   if (typeof value === 'string') record.option_name = value;
+  else if (typeof value === 'number') record.option_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.option_name = text;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (value != null) record.deleted_at = value;
@@ -753,39 +981,70 @@ export function $ProductDetailsResponseDataProductVariantsVariantOptionToJson(re
 }
 
 export function $ProductDetailsResponseDataProductVariationsFromJson(json: JsonObject): ProductDetailsResponseDataProductVariations {
-  const record = new ProductDetailsResponseDataProductVariations();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProductVariations = create(ProductDetailsResponseDataProductVariations.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
+  let item: unknown;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.product_id;
   if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
   value = json.variant_name;
   if (typeof value === 'string') record.variant_name = value;
+  else if (typeof value === 'number') record.variant_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.variant_name = text;
   value = json.type;
   if (typeof value === 'string') record.type = value;
+  else if (typeof value === 'number') record.type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (typeof value === 'string') record.deleted_at = value;
+  else if (typeof value === 'number') record.deleted_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.deleted_at = text;
   value = json.options;
-  if (value != null) record.options = listOf('ProductDetailsResponseDataProductVariationsOptions', value, recordElement, $ProductDetailsResponseDataProductVariationsOptionsFromJson);
+  if (isArray(value)) {
+    let list: ProductDetailsResponseDataProductVariationsOptions[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductVariationsOptionsFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductDetailsResponseDataProductVariationsOptions', item, i);
+        break;
+      }
+    }
+    record.options = list;
+  } else if (value != null) record.options = notAList('ProductDetailsResponseDataProductVariationsOptions', value);
   value = json.variant_option;
-  if (value != null) record.variant_option = listOf('ProductDetailsResponseDataProductVariationsVariantOption', value, recordElement, $ProductDetailsResponseDataProductVariationsVariantOptionFromJson);
+  if (isArray(value)) {
+    let list: ProductDetailsResponseDataProductVariationsVariantOption[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductVariationsVariantOptionFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductDetailsResponseDataProductVariationsVariantOption', item, i);
+        break;
+      }
+    }
+    record.variant_option = list;
+  } else if (value != null) record.variant_option = notAList('ProductDetailsResponseDataProductVariationsVariantOption', value);
   return record;
 }
 
@@ -805,31 +1064,38 @@ export function $ProductDetailsResponseDataProductVariationsToJson(record: Produ
 }
 
 export function $ProductDetailsResponseDataProductVariationsOptionsFromJson(json: JsonObject): ProductDetailsResponseDataProductVariationsOptions {
-  const record = new ProductDetailsResponseDataProductVariationsOptions();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProductVariationsOptions = create(ProductDetailsResponseDataProductVariationsOptions.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.product_variant_id;
   if (typeof value === 'number' && (value | 0) === value) record.product_variant_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_variant_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.product_variant_id = int;
   value = json.option_name;
   if (typeof value === 'string') record.option_name = value;
+  else if (typeof value === 'number') record.option_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.option_name = text;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (typeof value === 'string') record.deleted_at = value;
+  else if (typeof value === 'number') record.deleted_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.deleted_at = text;
   return record;
 }
@@ -847,34 +1113,42 @@ export function $ProductDetailsResponseDataProductVariationsOptionsToJson(record
 }
 
 export function $ProductDetailsResponseDataProductVariationsVariantOptionFromJson(json: JsonObject): ProductDetailsResponseDataProductVariationsVariantOption {
-  const record = new ProductDetailsResponseDataProductVariationsVariantOption();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataProductVariationsVariantOption = create(ProductDetailsResponseDataProductVariationsVariantOption.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.product_variant_id;
   if (typeof value === 'number' && (value | 0) === value) record.product_variant_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_variant_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.product_variant_id = int;
   value = json.option_name;
   if (typeof value === 'string') record.option_name = value;
+  else if (typeof value === 'number') record.option_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.option_name = text;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (typeof value === 'string') record.deleted_at = value;
+  else if (typeof value === 'number') record.deleted_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.deleted_at = text;
   value = json.code;
   if (typeof value === 'string') record.code = value;
+  else if (typeof value === 'number') record.code = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.code = text;
   return record;
 }
@@ -893,21 +1167,23 @@ export function $ProductDetailsResponseDataProductVariationsVariantOptionToJson(
 }
 
 export function $ProductDetailsResponseDataGetVariantCombinationFromJson(json: JsonObject): ProductDetailsResponseDataGetVariantCombination {
-  const record = new ProductDetailsResponseDataGetVariantCombination();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataGetVariantCombination = create(ProductDetailsResponseDataGetVariantCombination.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let text: string | undefined;
   value = json.variations;
-  if (isJsonObject(value)) record.variations = $ProductDetailsResponseDataGetVariantCombinationVariationsFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.variations = $ProductDetailsResponseDataGetVariantCombinationVariationsFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductDetailsResponseDataGetVariantCombinationVariations', value);
   value = json.concat_name;
   if (typeof value === 'string') record.concat_name = value;
+  else if (typeof value === 'number') record.concat_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.concat_name = text;
   value = json.combination_name;
   if (typeof value === 'string') record.combination_name = value;
+  else if (typeof value === 'number') record.combination_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.combination_name = text;
   value = json.sku_data;
-  if (isJsonObject(value)) record.sku_data = $ProductDetailsResponseDataGetVariantCombinationSkuDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.sku_data = $ProductDetailsResponseDataGetVariantCombinationSkuDataFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductDetailsResponseDataGetVariantCombinationSkuData', value);
   return record;
 }
@@ -922,15 +1198,17 @@ export function $ProductDetailsResponseDataGetVariantCombinationToJson(record: P
 }
 
 export function $ProductDetailsResponseDataGetVariantCombinationVariationsFromJson(json: JsonObject): ProductDetailsResponseDataGetVariantCombinationVariations {
-  const record = new ProductDetailsResponseDataGetVariantCombinationVariations();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataGetVariantCombinationVariations = create(ProductDetailsResponseDataGetVariantCombinationVariations.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let text: string | undefined;
   value = json.Size;
   if (typeof value === 'string') record.Size = value;
+  else if (typeof value === 'number') record.Size = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.Size = text;
   value = json.color;
   if (typeof value === 'string') record.color = value;
+  else if (typeof value === 'number') record.color = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.color = text;
   return record;
 }
@@ -943,46 +1221,58 @@ export function $ProductDetailsResponseDataGetVariantCombinationVariationsToJson
 }
 
 export function $ProductDetailsResponseDataGetVariantCombinationSkuDataFromJson(json: JsonObject): ProductDetailsResponseDataGetVariantCombinationSkuData {
-  const record = new ProductDetailsResponseDataGetVariantCombinationSkuData();
-  if (!isJsonObject(json)) return record;
+  const record: ProductDetailsResponseDataGetVariantCombinationSkuData = create(ProductDetailsResponseDataGetVariantCombinationSkuData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.product_id;
   if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
   value = json.combination_id;
   if (typeof value === 'number' && (value | 0) === value) record.combination_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.combination_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.combination_id = int;
   value = json.sku;
   if (typeof value === 'string') record.sku = value;
+  else if (typeof value === 'number') record.sku = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.sku = text;
   value = json.mrp;
   if (typeof value === 'string') record.mrp = value;
+  else if (typeof value === 'number') record.mrp = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.mrp = text;
   value = json.price;
   if (typeof value === 'string') record.price = value;
+  else if (typeof value === 'number') record.price = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.price = text;
   value = json.qty;
   if (typeof value === 'number' && (value | 0) === value) record.qty = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.qty = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.qty = int;
   value = json.discount_type;
   if (typeof value === 'string') record.discount_type = value;
+  else if (typeof value === 'number') record.discount_type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.discount_type = text;
   value = json.discount;
   if (typeof value === 'string') record.discount = value;
+  else if (typeof value === 'number') record.discount = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.discount = text;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (value != null) record.deleted_at = value;

@@ -10,32 +10,41 @@ import {
 } from '../../models/products_listing_pharmacy_response_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
-  listOf,
+  lostRecordList,
+  notAList,
   notARecord,
   realOf,
-  recordElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $ProductsListingPharmacyResponseEntityFromJson(json: JsonObject): ProductsListingPharmacyResponseEntity {
-  const record = new ProductsListingPharmacyResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: ProductsListingPharmacyResponseEntity = create(ProductsListingPharmacyResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $ProductsListingPharmacyResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $ProductsListingPharmacyResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductsListingPharmacyResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -50,15 +59,28 @@ export function $ProductsListingPharmacyResponseEntityToJson(record: ProductsLis
 }
 
 export function $ProductsListingPharmacyResponseDataFromJson(json: JsonObject): ProductsListingPharmacyResponseData {
-  const record = new ProductsListingPharmacyResponseData();
-  if (!isJsonObject(json)) return record;
+  const record: ProductsListingPharmacyResponseData = create(ProductsListingPharmacyResponseData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
+  let item: unknown;
   value = json.total_records;
   if (typeof value === 'number' && (value | 0) === value) record.total_records = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_records = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.total_records = int;
   value = json.list;
-  if (value != null) record.list = listOf('ProductsListingPharmacyResponseDataList', value, recordElement, $ProductsListingPharmacyResponseDataListFromJson);
+  if (isArray(value)) {
+    let list: ProductsListingPharmacyResponseDataList[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductsListingPharmacyResponseDataListFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductsListingPharmacyResponseDataList', item, i);
+        break;
+      }
+    }
+    record.list = list;
+  } else if (value != null) record.list = notAList('ProductsListingPharmacyResponseDataList', value);
   return record;
 }
 
@@ -70,44 +92,54 @@ export function $ProductsListingPharmacyResponseDataToJson(record: ProductsListi
 }
 
 export function $ProductsListingPharmacyResponseDataListFromJson(json: JsonObject): ProductsListingPharmacyResponseDataList {
-  const record = new ProductsListingPharmacyResponseDataList();
-  if (!isJsonObject(json)) return record;
+  const record: ProductsListingPharmacyResponseDataList = create(ProductsListingPharmacyResponseDataList.prototype);
+  record.selected = false;
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   let real: number | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.user_id;
   if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
   value = json.sub_sub_category_id;
   if (typeof value === 'number' && (value | 0) === value) record.sub_sub_category_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.sub_sub_category_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.sub_sub_category_id = int;
   value = json.brand_name;
   if (typeof value === 'string') record.brand_name = value;
+  else if (typeof value === 'number') record.brand_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.brand_name = text;
   value = json.drug_name;
   if (typeof value === 'string') record.drug_name = value;
+  else if (typeof value === 'number') record.drug_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.drug_name = text;
   value = json.thumb_image;
   if (typeof value === 'string') record.thumb_image = value;
+  else if (typeof value === 'number') record.thumb_image = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.thumb_image = text;
   value = json.pack_size;
   if (typeof value === 'string') record.pack_size = value;
+  else if (typeof value === 'number') record.pack_size = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.pack_size = text;
   value = json.lowest_price;
   if (typeof value === 'number') record.lowest_price = value + 0;
   else if (value != null && (real = realOf(value)) !== undefined) record.lowest_price = real;
   value = json.is_active;
   if (typeof value === 'number' && (value | 0) === value) record.is_active = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_active = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.is_active = int;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.category;
-  if (isJsonObject(value)) record.category = $ProductsListingPharmacyResponseDataListCategoryFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.category = $ProductsListingPharmacyResponseDataListCategoryFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductsListingPharmacyResponseDataListCategory', value);
   return record;
 }
@@ -129,19 +161,22 @@ export function $ProductsListingPharmacyResponseDataListToJson(record: ProductsL
 }
 
 export function $ProductsListingPharmacyResponseDataListCategoryFromJson(json: JsonObject): ProductsListingPharmacyResponseDataListCategory {
-  const record = new ProductsListingPharmacyResponseDataListCategory();
-  if (!isJsonObject(json)) return record;
+  const record: ProductsListingPharmacyResponseDataListCategory = create(ProductsListingPharmacyResponseDataListCategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   return record;
 }

@@ -14,31 +14,40 @@ import {
 } from '../../models/products_listing_response_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
-  listOf,
+  lostRecordList,
+  notAList,
   notARecord,
-  recordElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $ProductsListingResponseEntityFromJson(json: JsonObject): ProductsListingResponseEntity {
-  const record = new ProductsListingResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: ProductsListingResponseEntity = create(ProductsListingResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $ProductsListingResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $ProductsListingResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductsListingResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -53,15 +62,28 @@ export function $ProductsListingResponseEntityToJson(record: ProductsListingResp
 }
 
 export function $ProductsListingResponseDataFromJson(json: JsonObject): ProductsListingResponseData {
-  const record = new ProductsListingResponseData();
-  if (!isJsonObject(json)) return record;
+  const record: ProductsListingResponseData = create(ProductsListingResponseData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
+  let item: unknown;
   value = json.total_records;
   if (typeof value === 'number' && (value | 0) === value) record.total_records = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_records = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.total_records = int;
   value = json.data;
-  if (value != null) record.data = listOf('ProductsListingResponseDataData', value, recordElement, $ProductsListingResponseDataDataFromJson);
+  if (isArray(value)) {
+    let list: ProductsListingResponseDataData[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductsListingResponseDataDataFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductsListingResponseDataData', item, i);
+        break;
+      }
+    }
+    record.data = list;
+  } else if (value != null) record.data = notAList('ProductsListingResponseDataData', value);
   return record;
 }
 
@@ -73,54 +95,78 @@ export function $ProductsListingResponseDataToJson(record: ProductsListingRespon
 }
 
 export function $ProductsListingResponseDataDataFromJson(json: JsonObject): ProductsListingResponseDataData {
-  const record = new ProductsListingResponseDataData();
-  if (!isJsonObject(json)) return record;
+  const record: ProductsListingResponseDataData = create(ProductsListingResponseDataData.prototype);
+  record.selected = false;
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
+  let item: unknown;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.subcategory_id;
   if (typeof value === 'number' && (value | 0) === value) record.subcategory_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subcategory_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.subcategory_id = int;
   value = json.subsubcategory_id;
   if (typeof value === 'number' && (value | 0) === value) record.subsubcategory_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subsubcategory_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.subsubcategory_id = int;
   value = json.sub_of_sub_category;
   if (typeof value === 'number' && (value | 0) === value) record.sub_of_sub_category = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.sub_of_sub_category = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.sub_of_sub_category = int;
   value = json.thumbnail_img;
   if (typeof value === 'string') record.thumbnail_img = value;
+  else if (typeof value === 'number') record.thumbnail_img = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.thumbnail_img = text;
   value = json.unit_price;
   if (typeof value === 'number' && (value | 0) === value) record.unit_price = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.unit_price = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.unit_price = int;
   value = json.purchase_price;
   if (typeof value === 'number' && (value | 0) === value) record.purchase_price = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.purchase_price = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.purchase_price = int;
   value = json.gst;
   if (typeof value === 'string') record.gst = value;
+  else if (typeof value === 'number') record.gst = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.gst = text;
   value = json.published;
   if (typeof value === 'number' && (value | 0) === value) record.published = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.published = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.published = int;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.sku_combination;
-  if (value != null) record.sku_combination = listOf('ProductsListingResponseDataDataSkuCombination', value, recordElement, $ProductsListingResponseDataDataSkuCombinationFromJson);
+  if (isArray(value)) {
+    let list: ProductsListingResponseDataDataSkuCombination[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductsListingResponseDataDataSkuCombinationFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductsListingResponseDataDataSkuCombination', item, i);
+        break;
+      }
+    }
+    record.sku_combination = list;
+  } else if (value != null) record.sku_combination = notAList('ProductsListingResponseDataDataSkuCombination', value);
   value = json.subcategory;
-  if (isJsonObject(value)) record.subcategory = $ProductsListingResponseDataDataSubcategoryFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.subcategory = $ProductsListingResponseDataDataSubcategoryFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductsListingResponseDataDataSubcategory', value);
   value = json.subsubcategory;
-  if (isJsonObject(value)) record.subsubcategory = $ProductsListingResponseDataDataSubsubcategoryFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.subsubcategory = $ProductsListingResponseDataDataSubsubcategoryFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductsListingResponseDataDataSubsubcategory', value);
   value = json.subofsubcategory;
-  if (isJsonObject(value)) record.subofsubcategory = $ProductsListingResponseDataDataSubofsubcategoryFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.subofsubcategory = $ProductsListingResponseDataDataSubofsubcategoryFromJson(value as JsonObject);
   else if (value != null) notARecord('ProductsListingResponseDataDataSubofsubcategory', value);
   return record;
 }
@@ -146,36 +192,55 @@ export function $ProductsListingResponseDataDataToJson(record: ProductsListingRe
 }
 
 export function $ProductsListingResponseDataDataSkuCombinationFromJson(json: JsonObject): ProductsListingResponseDataDataSkuCombination {
-  const record = new ProductsListingResponseDataDataSkuCombination();
-  if (!isJsonObject(json)) return record;
+  const record: ProductsListingResponseDataDataSkuCombination = create(ProductsListingResponseDataDataSkuCombination.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
+  let item: unknown;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.product_id;
   if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
   value = json.combination_name;
   if (typeof value === 'string') record.combination_name = value;
+  else if (typeof value === 'number') record.combination_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.combination_name = text;
   value = json.option_ids;
   if (typeof value === 'string') record.option_ids = value;
+  else if (typeof value === 'number') record.option_ids = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.option_ids = text;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (value != null) record.deleted_at = value;
   value = json.sku;
-  if (value != null) record.sku = listOf('ProductsListingResponseDataDataSkuCombinationSku', value, recordElement, $ProductsListingResponseDataDataSkuCombinationSkuFromJson);
+  if (isArray(value)) {
+    let list: ProductsListingResponseDataDataSkuCombinationSku[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductsListingResponseDataDataSkuCombinationSkuFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('ProductsListingResponseDataDataSkuCombinationSku', item, i);
+        break;
+      }
+    }
+    record.sku = list;
+  } else if (value != null) record.sku = notAList('ProductsListingResponseDataDataSkuCombinationSku', value);
   return record;
 }
 
@@ -194,46 +259,58 @@ export function $ProductsListingResponseDataDataSkuCombinationToJson(record: Pro
 }
 
 export function $ProductsListingResponseDataDataSkuCombinationSkuFromJson(json: JsonObject): ProductsListingResponseDataDataSkuCombinationSku {
-  const record = new ProductsListingResponseDataDataSkuCombinationSku();
-  if (!isJsonObject(json)) return record;
+  const record: ProductsListingResponseDataDataSkuCombinationSku = create(ProductsListingResponseDataDataSkuCombinationSku.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.product_id;
   if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
   value = json.combination_id;
   if (typeof value === 'number' && (value | 0) === value) record.combination_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.combination_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.combination_id = int;
   value = json.sku;
   if (typeof value === 'string') record.sku = value;
+  else if (typeof value === 'number') record.sku = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.sku = text;
   value = json.mrp;
   if (typeof value === 'string') record.mrp = value;
+  else if (typeof value === 'number') record.mrp = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.mrp = text;
   value = json.price;
   if (typeof value === 'string') record.price = value;
+  else if (typeof value === 'number') record.price = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.price = text;
   value = json.qty;
   if (typeof value === 'number' && (value | 0) === value) record.qty = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.qty = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.qty = int;
   value = json.discount_type;
   if (typeof value === 'string') record.discount_type = value;
+  else if (typeof value === 'number') record.discount_type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.discount_type = text;
   value = json.discount;
   if (typeof value === 'string') record.discount = value;
+  else if (typeof value === 'number') record.discount = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.discount = text;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.deleted_at;
   if (value != null) record.deleted_at = value;
@@ -259,19 +336,22 @@ export function $ProductsListingResponseDataDataSkuCombinationSkuToJson(record: 
 }
 
 export function $ProductsListingResponseDataDataSubcategoryFromJson(json: JsonObject): ProductsListingResponseDataDataSubcategory {
-  const record = new ProductsListingResponseDataDataSubcategory();
-  if (!isJsonObject(json)) return record;
+  const record: ProductsListingResponseDataDataSubcategory = create(ProductsListingResponseDataDataSubcategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   return record;
 }
@@ -285,19 +365,22 @@ export function $ProductsListingResponseDataDataSubcategoryToJson(record: Produc
 }
 
 export function $ProductsListingResponseDataDataSubsubcategoryFromJson(json: JsonObject): ProductsListingResponseDataDataSubsubcategory {
-  const record = new ProductsListingResponseDataDataSubsubcategory();
-  if (!isJsonObject(json)) return record;
+  const record: ProductsListingResponseDataDataSubsubcategory = create(ProductsListingResponseDataDataSubsubcategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   return record;
 }
@@ -311,16 +394,18 @@ export function $ProductsListingResponseDataDataSubsubcategoryToJson(record: Pro
 }
 
 export function $ProductsListingResponseDataDataSubofsubcategoryFromJson(json: JsonObject): ProductsListingResponseDataDataSubofsubcategory {
-  const record = new ProductsListingResponseDataDataSubofsubcategory();
-  if (!isJsonObject(json)) return record;
+  const record: ProductsListingResponseDataDataSubofsubcategory = create(ProductsListingResponseDataDataSubofsubcategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   return record;
 }

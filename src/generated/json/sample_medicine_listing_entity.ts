@@ -11,29 +11,37 @@ import {
 import {
   boolOf,
   intOf,
-  isJsonObject,
   type JsonObject,
-  listOf,
+  lostRecordList,
+  notAList,
   notARecord,
   realOf,
-  recordElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $SampleMedicineListingEntityFromJson(json: JsonObject): SampleMedicineListingEntity {
-  const record = new SampleMedicineListingEntity();
-  if (!isJsonObject(json)) return record;
+  const record: SampleMedicineListingEntity = create(SampleMedicineListingEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $SampleMedicineListingDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $SampleMedicineListingDataFromJson(value as JsonObject);
   else if (value != null) notARecord('SampleMedicineListingData', value);
   return record;
 }
@@ -47,15 +55,28 @@ export function $SampleMedicineListingEntityToJson(record: SampleMedicineListing
 }
 
 export function $SampleMedicineListingDataFromJson(json: JsonObject): SampleMedicineListingData {
-  const record = new SampleMedicineListingData();
-  if (!isJsonObject(json)) return record;
+  const record: SampleMedicineListingData = create(SampleMedicineListingData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
+  let item: unknown;
   value = json.total_records;
   if (typeof value === 'number' && (value | 0) === value) record.total_records = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_records = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.total_records = int;
   value = json.data;
-  if (value != null) record.data = listOf('SampleMedicineListingDataData', value, recordElement, $SampleMedicineListingDataDataFromJson);
+  if (isArray(value)) {
+    let list: SampleMedicineListingDataData[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $SampleMedicineListingDataDataFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('SampleMedicineListingDataData', item, i);
+        break;
+      }
+    }
+    record.data = list;
+  } else if (value != null) record.data = notAList('SampleMedicineListingDataData', value);
   return record;
 }
 
@@ -67,44 +88,53 @@ export function $SampleMedicineListingDataToJson(record: SampleMedicineListingDa
 }
 
 export function $SampleMedicineListingDataDataFromJson(json: JsonObject): SampleMedicineListingDataData {
-  const record = new SampleMedicineListingDataData();
-  if (!isJsonObject(json)) return record;
+  const record: SampleMedicineListingDataData = create(SampleMedicineListingDataData.prototype);
+  record.isSelected = false;
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   let real: number | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.category_id;
   if (typeof value === 'number' && (value | 0) === value) record.category_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.category_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.category_id = int;
   value = json.brand_name;
   if (typeof value === 'string') record.brand_name = value;
+  else if (typeof value === 'number') record.brand_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.brand_name = text;
   value = json.thumb_image;
   if (typeof value === 'string') record.thumb_image = value;
+  else if (typeof value === 'number') record.thumb_image = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.thumb_image = text;
   value = json.brand_logo;
   if (typeof value === 'string') record.brand_logo = value;
+  else if (typeof value === 'number') record.brand_logo = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.brand_logo = text;
   value = json.company_name;
   if (typeof value === 'string') record.company_name = value;
+  else if (typeof value === 'number') record.company_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.company_name = text;
   value = json.lowest_price;
   if (typeof value === 'number') record.lowest_price = value + 0;
   else if (value != null && (real = realOf(value)) !== undefined) record.lowest_price = real;
   value = json.type;
   if (typeof value === 'string') record.type = value;
+  else if (typeof value === 'number') record.type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
   value = json.isSelected;
   if (typeof value === 'boolean') record.isSelected = value;
   else if (value != null) record.isSelected = boolOf(value);
   value = json.category;
-  if (isJsonObject(value)) record.category = $SampleMedicineListingDataDataCategoryFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.category = $SampleMedicineListingDataDataCategoryFromJson(value as JsonObject);
   else if (value != null) notARecord('SampleMedicineListingDataDataCategory', value);
   return record;
 }
@@ -126,19 +156,22 @@ export function $SampleMedicineListingDataDataToJson(record: SampleMedicineListi
 }
 
 export function $SampleMedicineListingDataDataCategoryFromJson(json: JsonObject): SampleMedicineListingDataDataCategory {
-  const record = new SampleMedicineListingDataDataCategory();
-  if (!isJsonObject(json)) return record;
+  const record: SampleMedicineListingDataDataCategory = create(SampleMedicineListingDataDataCategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   return record;
 }

@@ -13,28 +13,36 @@ import {
 import {
   boolOf,
   intOf,
-  isJsonObject,
   type JsonObject,
-  listOf,
+  lostRecordList,
+  notAList,
   notARecord,
-  recordElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $SampleProductsListingEntityFromJson(json: JsonObject): SampleProductsListingEntity {
-  const record = new SampleProductsListingEntity();
-  if (!isJsonObject(json)) return record;
+  const record: SampleProductsListingEntity = create(SampleProductsListingEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $SampleProductsListingDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $SampleProductsListingDataFromJson(value as JsonObject);
   else if (value != null) notARecord('SampleProductsListingData', value);
   return record;
 }
@@ -48,15 +56,28 @@ export function $SampleProductsListingEntityToJson(record: SampleProductsListing
 }
 
 export function $SampleProductsListingDataFromJson(json: JsonObject): SampleProductsListingData {
-  const record = new SampleProductsListingData();
-  if (!isJsonObject(json)) return record;
+  const record: SampleProductsListingData = create(SampleProductsListingData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
+  let item: unknown;
   value = json.total_records;
   if (typeof value === 'number' && (value | 0) === value) record.total_records = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_records = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.total_records = int;
   value = json.data;
-  if (value != null) record.data = listOf('SampleProductsListingDataData', value, recordElement, $SampleProductsListingDataDataFromJson);
+  if (isArray(value)) {
+    let list: SampleProductsListingDataData[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $SampleProductsListingDataDataFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('SampleProductsListingDataData', item, i);
+        break;
+      }
+    }
+    record.data = list;
+  } else if (value != null) record.data = notAList('SampleProductsListingDataData', value);
   return record;
 }
 
@@ -68,48 +89,57 @@ export function $SampleProductsListingDataToJson(record: SampleProductsListingDa
 }
 
 export function $SampleProductsListingDataDataFromJson(json: JsonObject): SampleProductsListingDataData {
-  const record = new SampleProductsListingDataData();
-  if (!isJsonObject(json)) return record;
+  const record: SampleProductsListingDataData = create(SampleProductsListingDataData.prototype);
+  record.isSelected = false;
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.brand_id;
   if (typeof value === 'number' && (value | 0) === value) record.brand_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.brand_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.brand_id = int;
   value = json.category_id;
   if (typeof value === 'number' && (value | 0) === value) record.category_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.category_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.category_id = int;
   value = json.subcategory_id;
   if (typeof value === 'number' && (value | 0) === value) record.subcategory_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subcategory_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.subcategory_id = int;
   value = json.subsubcategory_id;
   if (typeof value === 'number' && (value | 0) === value) record.subsubcategory_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subsubcategory_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.subsubcategory_id = int;
   value = json.sub_of_sub_category;
   if (value != null) record.sub_of_sub_category = value;
   value = json.thumbnail_img;
   if (typeof value === 'string') record.thumbnail_img = value;
+  else if (typeof value === 'number') record.thumbnail_img = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.thumbnail_img = text;
   value = json.type;
   if (typeof value === 'string') record.type = value;
+  else if (typeof value === 'number') record.type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
   value = json.category;
-  if (isJsonObject(value)) record.category = $SampleProductsListingDataDataCategoryFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.category = $SampleProductsListingDataDataCategoryFromJson(value as JsonObject);
   else if (value != null) notARecord('SampleProductsListingDataDataCategory', value);
   value = json.subcategory;
-  if (isJsonObject(value)) record.subcategory = $SampleProductsListingDataDataSubcategoryFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.subcategory = $SampleProductsListingDataDataSubcategoryFromJson(value as JsonObject);
   else if (value != null) notARecord('SampleProductsListingDataDataSubcategory', value);
   value = json.subsubcategory;
-  if (isJsonObject(value)) record.subsubcategory = $SampleProductsListingDataDataSubcategoryFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.subsubcategory = $SampleProductsListingDataDataSubcategoryFromJson(value as JsonObject);
   else if (value != null) notARecord('SampleProductsListingDataDataSubcategory', value);
   value = json.brand;
-  if (isJsonObject(value)) record.brand = $SampleProductsListingDataDataBrandFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.brand = $SampleProductsListingDataDataBrandFromJson(value as JsonObject);
   else if (value != null) notARecord('SampleProductsListingDataDataBrand', value);
   value = json.isSelected;
   if (typeof value === 'boolean') record.isSelected = value;
@@ -137,19 +167,22 @@ export function $SampleProductsListingDataDataToJson(record: SampleProductsListi
 }
 
 export function $SampleProductsListingDataDataCategoryFromJson(json: JsonObject): SampleProductsListingDataDataCategory {
-  const record = new SampleProductsListingDataDataCategory();
-  if (!isJsonObject(json)) return record;
+  const record: SampleProductsListingDataDataCategory = create(SampleProductsListingDataDataCategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   return record;
 }
@@ -163,19 +196,22 @@ export function $SampleProductsListingDataDataCategoryToJson(record: SampleProdu
 }
 
 export function $SampleProductsListingDataDataSubcategoryFromJson(json: JsonObject): SampleProductsListingDataDataSubcategory {
-  const record = new SampleProductsListingDataDataSubcategory();
-  if (!isJsonObject(json)) return record;
+  const record: SampleProductsListingDataDataSubcategory = create(SampleProductsListingDataDataSubcategory.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.slug;
   if (typeof value === 'string') record.slug = value;
+  else if (typeof value === 'number') record.slug = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
   return record;
 }
@@ -189,16 +225,18 @@ export function $SampleProductsListingDataDataSubcategoryToJson(record: SamplePr
 }
 
 export function $SampleProductsListingDataDataBrandFromJson(json: JsonObject): SampleProductsListingDataDataBrand {
-  const record = new SampleProductsListingDataDataBrand();
-  if (!isJsonObject(json)) return record;
+  const record: SampleProductsListingDataDataBrand = create(SampleProductsListingDataDataBrand.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   return record;
 }

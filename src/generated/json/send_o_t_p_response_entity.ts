@@ -8,29 +8,38 @@ import {
 } from '../../models/send_o_t_p_response_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
   notARecord,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $SendOTPResponseEntityFromJson(json: JsonObject): SendOTPResponseEntity {
-  const record = new SendOTPResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: SendOTPResponseEntity = create(SendOTPResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $SendOTPResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $SendOTPResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('SendOTPResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -45,18 +54,21 @@ export function $SendOTPResponseEntityToJson(record: SendOTPResponseEntity): Jso
 }
 
 export function $SendOTPResponseDataFromJson(json: JsonObject): SendOTPResponseData {
-  const record = new SendOTPResponseData();
-  if (!isJsonObject(json)) return record;
+  const record: SendOTPResponseData = create(SendOTPResponseData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let text: string | undefined;
   value = json.otp_session;
   if (typeof value === 'string') record.otp_session = value;
+  else if (typeof value === 'number') record.otp_session = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.otp_session = text;
   value = json.country_code;
   if (typeof value === 'string') record.country_code = value;
+  else if (typeof value === 'number') record.country_code = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.country_code = text;
   value = json.mobile;
   if (typeof value === 'string') record.mobile = value;
+  else if (typeof value === 'number') record.mobile = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.mobile = text;
   return record;
 }

@@ -11,31 +11,40 @@ import {
 } from '../../models/support_chat_details_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
-  listOf,
+  lostRecordList,
+  notAList,
   notARecord,
-  recordElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $SupportChatDetailsEntityFromJson(json: JsonObject): SupportChatDetailsEntity {
-  const record = new SupportChatDetailsEntity();
-  if (!isJsonObject(json)) return record;
+  const record: SupportChatDetailsEntity = create(SupportChatDetailsEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $SupportChatDetailsDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $SupportChatDetailsDataFromJson(value as JsonObject);
   else if (value != null) notARecord('SupportChatDetailsData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -50,18 +59,31 @@ export function $SupportChatDetailsEntityToJson(record: SupportChatDetailsEntity
 }
 
 export function $SupportChatDetailsDataFromJson(json: JsonObject): SupportChatDetailsData {
-  const record = new SupportChatDetailsData();
-  if (!isJsonObject(json)) return record;
+  const record: SupportChatDetailsData = create(SupportChatDetailsData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
+  let item: unknown;
   value = json.ticket;
-  if (isJsonObject(value)) record.ticket = $SupportChatDetailsDataTicketFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.ticket = $SupportChatDetailsDataTicketFromJson(value as JsonObject);
   else if (value != null) notARecord('SupportChatDetailsDataTicket', value);
   value = json.total_chat;
   if (typeof value === 'number' && (value | 0) === value) record.total_chat = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_chat = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.total_chat = int;
   value = json.chat;
-  if (value != null) record.chat = listOf('SupportChatDetailsDataChat', value, recordElement, $SupportChatDetailsDataChatFromJson);
+  if (isArray(value)) {
+    let list: SupportChatDetailsDataChat[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $SupportChatDetailsDataChatFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('SupportChatDetailsDataChat', item, i);
+        break;
+      }
+    }
+    record.chat = list;
+  } else if (value != null) record.chat = notAList('SupportChatDetailsDataChat', value);
   return record;
 }
 
@@ -74,37 +96,46 @@ export function $SupportChatDetailsDataToJson(record: SupportChatDetailsData): J
 }
 
 export function $SupportChatDetailsDataTicketFromJson(json: JsonObject): SupportChatDetailsDataTicket {
-  const record = new SupportChatDetailsDataTicket();
-  if (!isJsonObject(json)) return record;
+  const record: SupportChatDetailsDataTicket = create(SupportChatDetailsDataTicket.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.code;
   if (typeof value === 'number' && (value | 0) === value) record.code = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.code = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.code = int;
   value = json.user_id;
   if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
   value = json.module;
   if (typeof value === 'string') record.module = value;
+  else if (typeof value === 'number') record.module = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.module = text;
   value = json.subject;
   if (typeof value === 'string') record.subject = value;
+  else if (typeof value === 'number') record.subject = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.subject = text;
   value = json.files;
   if (typeof value === 'string') record.files = value;
+  else if (typeof value === 'number') record.files = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.files = text;
   value = json.status;
   if (typeof value === 'string') record.status = value;
+  else if (typeof value === 'number') record.status = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   return record;
 }
@@ -124,31 +155,37 @@ export function $SupportChatDetailsDataTicketToJson(record: SupportChatDetailsDa
 }
 
 export function $SupportChatDetailsDataChatFromJson(json: JsonObject): SupportChatDetailsDataChat {
-  const record = new SupportChatDetailsDataChat();
-  if (!isJsonObject(json)) return record;
+  const record: SupportChatDetailsDataChat = create(SupportChatDetailsDataChat.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.ticket_id;
   if (typeof value === 'number' && (value | 0) === value) record.ticket_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.ticket_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.ticket_id = int;
   value = json.user_id;
   if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
   value = json.reply;
   if (typeof value === 'string') record.reply = value;
+  else if (typeof value === 'number') record.reply = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.reply = text;
   value = json.files;
-  if (isJsonObject(value)) record.files = $SupportChatDetailsDataChatFilesFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.files = $SupportChatDetailsDataChatFilesFromJson(value as JsonObject);
   else if (value != null) notARecord('SupportChatDetailsDataChatFiles', value);
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   return record;
 }
@@ -166,15 +203,17 @@ export function $SupportChatDetailsDataChatToJson(record: SupportChatDetailsData
 }
 
 export function $SupportChatDetailsDataChatFilesFromJson(json: JsonObject): SupportChatDetailsDataChatFiles {
-  const record = new SupportChatDetailsDataChatFiles();
-  if (!isJsonObject(json)) return record;
+  const record: SupportChatDetailsDataChatFiles = create(SupportChatDetailsDataChatFiles.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let text: string | undefined;
   value = json.path;
   if (typeof value === 'string') record.path = value;
+  else if (typeof value === 'number') record.path = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.path = text;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   return record;
 }

@@ -8,29 +8,38 @@ import {
 } from '../../models/update_status_response_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
   notARecord,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $UpdateStatusResponseEntityFromJson(json: JsonObject): UpdateStatusResponseEntity {
-  const record = new UpdateStatusResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: UpdateStatusResponseEntity = create(UpdateStatusResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $UpdateStatusResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $UpdateStatusResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('UpdateStatusResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -44,9 +53,9 @@ export function $UpdateStatusResponseEntityToJson(record: UpdateStatusResponseEn
   };
 }
 
-// Reads no key: the record only says that the answer carried an object here.
 export function $UpdateStatusResponseDataFromJson(_json: JsonObject): UpdateStatusResponseData {
-  return new UpdateStatusResponseData();
+  const record: UpdateStatusResponseData = create(UpdateStatusResponseData.prototype);
+  return record;
 }
 
 export function $UpdateStatusResponseDataToJson(_record: UpdateStatusResponseData): JsonObject {

@@ -8,29 +8,38 @@ import {
 } from '../../models/user_response_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
   notARecord,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $UserResponseEntityFromJson(json: JsonObject): UserResponseEntity {
-  const record = new UserResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: UserResponseEntity = create(UserResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $UserResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $UserResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('UserResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -45,70 +54,90 @@ export function $UserResponseEntityToJson(record: UserResponseEntity): JsonObjec
 }
 
 export function $UserResponseDataFromJson(json: JsonObject): UserResponseData {
-  const record = new UserResponseData();
-  if (!isJsonObject(json)) return record;
+  const record: UserResponseData = create(UserResponseData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.username;
   if (typeof value === 'string') record.username = value;
+  else if (typeof value === 'number') record.username = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.username = text;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.email;
   if (typeof value === 'string') record.email = value;
+  else if (typeof value === 'number') record.email = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.email = text;
   value = json.profile_pic;
   if (typeof value === 'string') record.profile_pic = value;
+  else if (typeof value === 'number') record.profile_pic = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.profile_pic = text;
   value = json.country_code;
   if (typeof value === 'string') record.country_code = value;
+  else if (typeof value === 'number') record.country_code = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.country_code = text;
   value = json.mobile;
   if (typeof value === 'string') record.mobile = value;
+  else if (typeof value === 'number') record.mobile = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.mobile = text;
   value = json.pelu_address;
   if (typeof value === 'string') record.pelu_address = value;
+  else if (typeof value === 'number') record.pelu_address = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.pelu_address = text;
   value = json.pelu_coin;
   if (typeof value === 'string') record.pelu_coin = value;
+  else if (typeof value === 'number') record.pelu_coin = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.pelu_coin = text;
   value = json.email_verified;
   if (typeof value === 'number' && (value | 0) === value) record.email_verified = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.email_verified = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.email_verified = int;
   value = json.mobile_verified;
   if (typeof value === 'number' && (value | 0) === value) record.mobile_verified = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.mobile_verified = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.mobile_verified = int;
   value = json.social_profile_pic;
   if (typeof value === 'string') record.social_profile_pic = value;
+  else if (typeof value === 'number') record.social_profile_pic = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.social_profile_pic = text;
   value = json.social_setup;
   if (typeof value === 'number' && (value | 0) === value) record.social_setup = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.social_setup = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.social_setup = int;
   value = json.userCoins;
   if (typeof value === 'number' && (value | 0) === value) record.userCoins = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.userCoins = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.userCoins = int;
   value = json.userPoints;
   if (typeof value === 'number' && (value | 0) === value) record.userPoints = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.userPoints = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.userPoints = int;
   value = json.wallet_amount;
   if (typeof value === 'number' && (value | 0) === value) record.wallet_amount = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.wallet_amount = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.wallet_amount = int;
   value = json.brivana_cash;
   if (typeof value === 'number' && (value | 0) === value) record.brivana_cash = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.brivana_cash = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.brivana_cash = int;
   value = json.user_membership;
   if (typeof value === 'string') record.user_membership = value;
+  else if (typeof value === 'number') record.user_membership = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.user_membership = text;
   value = json.referral_code;
   if (typeof value === 'string') record.referral_code = value;
+  else if (typeof value === 'number') record.referral_code = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.referral_code = text;
   value = json.token;
   if (typeof value === 'string') record.token = value;
+  else if (typeof value === 'number') record.token = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.token = text;
   return record;
 }

@@ -9,31 +9,40 @@ import {
 } from '../../models/vendor_signup_response_entity';
 import {
   intOf,
-  isJsonObject,
   type JsonObject,
-  listOf,
+  lostRecordList,
+  notAList,
   notARecord,
-  recordElement,
   textOf,
 } from './base/json_rules';
 
+// A reader makes its record on the class's prototype without running the constructor, which
+// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
+// of a record costs as much as reading it.
+const { create } = Object;
+const { isArray } = Array;
+const parseDecimal = parseInt;
+
 export function $VendorSignupResponseEntityFromJson(json: JsonObject): VendorSignupResponseEntity {
-  const record = new VendorSignupResponseEntity();
-  if (!isJsonObject(json)) return record;
+  const record: VendorSignupResponseEntity = create(VendorSignupResponseEntity.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.status;
   if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
   value = json.message;
   if (typeof value === 'string') record.message = value;
+  else if (typeof value === 'number') record.message = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
   value = json.data;
-  if (isJsonObject(value)) record.data = $VendorSignupResponseDataFromJson(value);
+  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $VendorSignupResponseDataFromJson(value as JsonObject);
   else if (value != null) notARecord('VendorSignupResponseData', value);
   value = json.notification_count;
   if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
   return record;
 }
@@ -48,64 +57,93 @@ export function $VendorSignupResponseEntityToJson(record: VendorSignupResponseEn
 }
 
 export function $VendorSignupResponseDataFromJson(json: JsonObject): VendorSignupResponseData {
-  const record = new VendorSignupResponseData();
-  if (!isJsonObject(json)) return record;
+  const record: VendorSignupResponseData = create(VendorSignupResponseData.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
+  let item: unknown;
   value = json.user_id;
   if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
   value = json.module_type;
   if (typeof value === 'string') record.module_type = value;
+  else if (typeof value === 'number') record.module_type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.module_type = text;
   value = json.type;
   if (typeof value === 'string') record.type = value;
+  else if (typeof value === 'number') record.type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
   value = json.name;
   if (typeof value === 'string') record.name = value;
+  else if (typeof value === 'number') record.name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
   value = json.business_name;
   if (typeof value === 'string') record.business_name = value;
+  else if (typeof value === 'number') record.business_name = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.business_name = text;
   value = json.country_code;
   if (typeof value === 'string') record.country_code = value;
+  else if (typeof value === 'number') record.country_code = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.country_code = text;
   value = json.mobile_no;
   if (typeof value === 'string') record.mobile_no = value;
+  else if (typeof value === 'number') record.mobile_no = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.mobile_no = text;
   value = json.email;
   if (typeof value === 'string') record.email = value;
+  else if (typeof value === 'number') record.email = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.email = text;
   value = json.location;
   if (typeof value === 'string') record.location = value;
+  else if (typeof value === 'number') record.location = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.location = text;
   value = json.state;
   if (typeof value === 'string') record.state = value;
+  else if (typeof value === 'number') record.state = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.state = text;
   value = json.city;
   if (typeof value === 'string') record.city = value;
+  else if (typeof value === 'number') record.city = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.city = text;
   value = json.pincode;
   if (typeof value === 'string') record.pincode = value;
+  else if (typeof value === 'number') record.pincode = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.pincode = text;
   value = json.category;
   if (typeof value === 'string') record.category = value;
+  else if (typeof value === 'number') record.category = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.category = text;
   value = json.sub_category;
   if (typeof value === 'string') record.sub_category = value;
+  else if (typeof value === 'number') record.sub_category = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.sub_category = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.attachment;
-  if (value != null) record.attachment = listOf('VendorSignupResponseDataAttachment', value, recordElement, $VendorSignupResponseDataAttachmentFromJson);
+  if (isArray(value)) {
+    let list: VendorSignupResponseDataAttachment[] = [];
+    for (let i = 0; i < value.length; i++) {
+      item = value[i];
+      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $VendorSignupResponseDataAttachmentFromJson(item as JsonObject);
+      else {
+        list = lostRecordList('VendorSignupResponseDataAttachment', item, i);
+        break;
+      }
+    }
+    record.attachment = list;
+  } else if (value != null) record.attachment = notAList('VendorSignupResponseDataAttachment', value);
   return record;
 }
 
@@ -133,28 +171,34 @@ export function $VendorSignupResponseDataToJson(record: VendorSignupResponseData
 }
 
 export function $VendorSignupResponseDataAttachmentFromJson(json: JsonObject): VendorSignupResponseDataAttachment {
-  const record = new VendorSignupResponseDataAttachment();
-  if (!isJsonObject(json)) return record;
+  const record: VendorSignupResponseDataAttachment = create(VendorSignupResponseDataAttachment.prototype);
+  if (typeof json !== 'object' || json === null || isArray(json)) return record;
   let value: unknown;
   let int: number | undefined;
   let text: string | undefined;
   value = json.id;
   if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
   value = json.verification_id;
   if (typeof value === 'number' && (value | 0) === value) record.verification_id = value | 0;
+  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.verification_id = int;
   else if (value != null && (int = intOf(value)) !== undefined) record.verification_id = int;
   value = json.file;
   if (typeof value === 'string') record.file = value;
+  else if (typeof value === 'number') record.file = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.file = text;
   value = json.file_type;
   if (typeof value === 'string') record.file_type = value;
+  else if (typeof value === 'number') record.file_type = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.file_type = text;
   value = json.created_at;
   if (typeof value === 'string') record.created_at = value;
+  else if (typeof value === 'number') record.created_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
   value = json.updated_at;
   if (typeof value === 'string') record.updated_at = value;
+  else if (typeof value === 'number') record.updated_at = '' + value;
   else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
   return record;
 }

@@ -203,21 +203,33 @@ export function convertList<C>(
 
 /** The list rule for a value that is present: a new list of the converted elements, or an empty one on any failure. */
 export function listOf<C, T>(type: string, value: unknown, element: ListElement<C, T>, context: C): T[] {
-  if (!Array.isArray(value)) {
-    conversionError(type, `TypeError: ${describe(value)} is not a JSON array`);
-    return [];
-  }
+  if (!Array.isArray(value)) return notAList(type, value);
   const out: T[] = [];
   for (let i = 0; i < value.length; i++) {
     const item: unknown = value[i];
     const converted = item === null || item === undefined ? undefined : element(context, item, type);
-    if (converted === undefined) {
-      conversionError(type, `element ${i} of the list is null or cannot be read as ${type}`);
-      return [];
-    }
+    if (converted === undefined) return lostList(type, i);
     out.push(converted);
   }
   return out;
+}
+
+/** Reports a list field whose value is not a JSON array: the field holds an empty list. */
+export function notAList<T>(type: string, value: unknown): T[] {
+  conversionError(type, `TypeError: ${describe(value)} is not a JSON array`);
+  return [];
+}
+
+/** Reports the element that loses its whole list (null, or not readable as `type`): the field holds an empty list. */
+export function lostList<T>(type: string, index: number): T[] {
+  conversionError(type, `element ${index} of the list is null or cannot be read as ${type}`);
+  return [];
+}
+
+/** `lostList` for a list of records, whose element that is not an object reports itself first. */
+export function lostRecordList<T>(type: string, item: unknown, index: number): T[] {
+  if (item !== null && item !== undefined) notARecord(type, item);
+  return lostList(type, index);
 }
 
 // ---------------------------------------------------------------- field rules
@@ -225,30 +237,22 @@ export function listOf<C, T>(type: string, value: unknown, element: ListElement<
 // (neither null nor absent). The generated readers inline only the test for a
 // value that already has the field's type and call these for everything else.
 
-/** A plain run of at most 15 decimal digits, the usual number-as-text, read without a pattern match. */
-function plainDigits(text: string): number | undefined {
-  const length = text.length;
-  if (length === 0 || length > 15) return undefined;
-  let result = 0;
-  for (let i = 0; i < length; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return undefined;
-    result = result * 10 + digit;
-  }
-  return result;
-}
-
 export function intOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value + 0;
   if (typeof value === 'string') {
-    const digits = plainDigits(value);
-    if (digits !== undefined) return digits;
+    // The usual number-as-text, a 32-bit integer written the way JavaScript writes it ("15", "-3"),
+    // read without a pattern match; every other text ("007", " 5", "1e3", "-0") goes the long way.
+    const whole = parseInt(value, 10);
+    if ((whole | 0) === whole && '' + whole === value) return whole;
   }
   return toInt(value);
 }
 
 export function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : toText(value);
+  if (typeof value === 'string') return value;
+  // The text form of a number, as `textForm` gives it, without the trip through it.
+  if (typeof value === 'number') return '' + value;
+  return toText(value);
 }
 
 export function realOf(value: unknown): number | undefined {

@@ -3,7 +3,7 @@
 export interface Clock {
   /** Milliseconds, as finely as the engine tells them. */
   now(): number;
-  /** A full collection, so that no round pays for the garbage of the one before. */
+  /** A full collection, so that no batch pays for the garbage of the one before. */
   collect(): void;
   /** The shortest batch worth timing with this clock, in milliseconds. */
   readonly minBatchMs: number;
@@ -16,35 +16,64 @@ export function lastResult(): unknown {
   return sink;
 }
 
-/**
- * Median milliseconds of one call of `work(i)` over `rounds` rounds. Each round
- * runs after a collection, as a batch long enough for the clock (but at most
- * `maxBatch` calls); `work` gets the call's index so that it can use a fresh
- * input each time.
- */
-export function measure(clock: Clock, work: (i: number) => unknown, rounds: number, maxBatch = Infinity): number {
-  for (let i = 0; i < 3; i++) sink = work(i);
-  const once = clock.now();
-  sink = work(0);
-  const single = Math.max(0.001, clock.now() - once);
-  const batch = Math.max(1, Math.min(maxBatch, Math.ceil(clock.minBatchMs / single)));
-  const samples: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    clock.collect();
-    const start = clock.now();
-    for (let i = 0; i < batch; i++) sink = work(i);
-    samples.push((clock.now() - start) / batch);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Calls of `work` that fill the shortest batch worth timing, counted once the work is warm. */
+function batchSize(clock: Clock, work: (i: number) => unknown): number {
+  for (let i = 0; i < 5; i++) sink = work(i);
+  let calls = 0;
+  const start = clock.now();
+  do sink = work(calls++);
+  while (clock.now() - start < clock.minBatchMs);
+  return calls;
 }
 
-/** What one engine measured for one case, in milliseconds. */
+function timeBatch(clock: Clock, work: (i: number) => unknown, calls: number): number {
+  clock.collect();
+  const start = clock.now();
+  for (let i = 0; i < calls; i++) sink = work(i);
+  return (clock.now() - start) / calls;
+}
+
+export interface Timings {
+  /** Median milliseconds of one call of each work. */
+  readonly ms: number[];
+  /** Median, over the rounds, of each work's time over the first work's time in the same round. */
+  readonly ratios: number[];
+}
+
+/**
+ * Times several works round after round, each in a batch of its own after a
+ * collection; `work` gets the call's index so that it can take a fresh input
+ * each time. Ratios are taken within a round, so that a machine that slows
+ * down or speeds up between rounds does not skew them.
+ */
+export function timeTogether(clock: Clock, works: ((i: number) => unknown)[], rounds: number): Timings {
+  const calls = works.map((work) => batchSize(clock, work));
+  const samples = works.map((): number[] => []);
+  for (let round = 0; round < rounds; round++) {
+    works.forEach((work, k) => samples[k].push(timeBatch(clock, work, calls[k])));
+  }
+  return {
+    ms: samples.map(median),
+    ratios: samples.map((times) => median(times.map((time, round) => time / samples[0][round]))),
+  };
+}
+
+/** What one engine measured for one case: milliseconds, and ratios to JSON.parse. */
 export interface EngineFigures {
   readonly case: string;
+  readonly kib: number;
   readonly parse: number;
   /** The generated readers, on an already parsed answer. */
   readonly read: number;
   /** The table interpreter that the readers replaced, for reference. */
   readonly tables: number;
+  readonly readOverParse: number;
+  readonly tablesOverParse: number;
+}
+
+/** Parsed copies that the reads take in turn, so that no read finds its answer warm from the last one. */
+export function poolSize(text: string): number {
+  return text.length > 500_000 ? 4 : 32;
 }

@@ -3,52 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SEED_VENDOR, signInOnLoginScreen } from './helpers';
 
-/**
- * Payout settings open from the Earning tab, which is not built yet. Until it is, the test
- * opens the route the way that tab will: with the app's own navigation object. React hands
- * every committed root to a devtools hook when one is present; this stand-in hook keeps the
- * roots so that a screen's `navigation` prop can be found and asked to navigate.
- */
-async function keepReactRoots(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const roots = new Set<unknown>();
-    const renderers = new Map<number, unknown>();
-    (window as unknown as { __e2eReactRoots: Set<unknown> }).__e2eReactRoots = roots;
-    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers,
-      inject(renderer: unknown) {
-        renderers.set(renderers.size + 1, renderer);
-        return renderers.size;
-      },
-      onCommitFiberRoot: (_id: number, root: unknown) => roots.add(root),
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-      checkDCE: () => {},
-    };
-  });
-}
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  const opened = await page.evaluate((name) => {
-    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { navigation?: { navigate?: (n: string) => void } } };
-    const roots = (window as unknown as { __e2eReactRoots: Set<{ current: Fiber }> }).__e2eReactRoots;
-    const stack: Fiber[] = [...roots].map((root) => root.current);
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (typeof navigate === 'function') {
-        navigate(name);
-        return true;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return false;
-  }, route);
-  expect(opened).toBe(true);
-}
-
 const ACCOUNT = {
   account_number: '123456789012',
   account_bank_name: 'Canara Bank',
@@ -57,15 +11,16 @@ const ACCOUNT = {
   upi_id: 'demo.traders@upi',
 };
 
+/** As a vendor gets there: the Earning tab's "Payment Settings" row. */
 async function openPayoutSettings(page: Page) {
-  await openRoute(page, 'PaymentSettingsScreen');
+  await page.getByRole('tab', { name: 'Earning' }).click();
+  await page.getByTestId('EarningsScreen').getByTestId('earnings-payment-settings').click();
   await expect(page.getByTestId('PaymentSettingsScreen')).toBeVisible();
   await expect(page.getByTestId('payout-submit')).toBeVisible();
 }
 
 test.describe('payout settings', () => {
   test.beforeEach(async ({ page }) => {
-    await keepReactRoots(page);
     await page.goto('/');
     await expect(page.getByTestId('LoginScreen')).toBeVisible();
     await signInOnLoginScreen(page, SEED_VENDOR.identity, SEED_VENDOR.password);
@@ -75,7 +30,7 @@ test.describe('payout settings', () => {
 
   test('saved payout details are there on reopening', async ({ page }) => {
     await openPayoutSettings(page);
-    await expect(page.getByText('Payment Settings')).toBeVisible();
+    await expect(page.getByTestId('PaymentSettingsScreen').getByText('Payment Settings')).toBeVisible();
     await expect(page.getByTestId('payout-account_bank_name')).toHaveValue('HDFC Bank');
     for (const [key, value] of Object.entries(ACCOUNT)) await page.getByTestId(`payout-${key}`).fill(value);
     await page.getByTestId('payout-submit').click();

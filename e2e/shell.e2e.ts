@@ -6,6 +6,9 @@ const TAB_LABELS = ['Dashboard', 'Orders', 'Products', 'Earning', 'Profile'];
 test.describe('tab shell', () => {
   test('a signed-in vendor goes from the splash screen to the shell and can switch tabs', async ({ page }) => {
     await seedSignedIn(page, { is_logged_in: true, is_vendor_setup: true, default_module: 'pharmacy' });
+    // The tabs' loads are held unanswered: the seeded start has no token (see below), and their
+    // status 3 would end the session before the shell is seen.
+    await page.route('**/api/v1/vendor/**', () => {});
     await page.goto('/');
     await expect(page.getByTestId('SplashScreen')).toBeVisible();
 

@@ -71,11 +71,13 @@ export const BRAND_ROWS: Record<'shopping' | 'grocery', [number, string][]> = {
   grocery: [[4, 'Kisan Fresh'], [5, 'Annapurna']],
 };
 
-// [id, name, options]
-export const VARIATION_TYPE_ROWS: [number, string, string][] = [
-  [1, 'Size', 'S,M,L,XL'],
-  [2, 'Color', 'Red,Blue,Black,White'],
-  [3, 'Weight', '250g,500g,1kg'],
+// [id, name, options, the general module that offers it]
+export const VARIATION_TYPE_ROWS: [number, string, string, 'shopping' | 'grocery'][] = [
+  [1, 'Size', 'S,M,L,XL,XXL,3XL,XS,26,28,30', 'shopping'],
+  [2, 'Color', 'Red,Blue,Black,White,Green,Yellow,Pink,Grey,Brown,Orange', 'shopping'],
+  [4, 'Fabric', 'Cotton,Linen,Silk,Wool,Denim,Polyester,Rayon,Khadi,Chiffon,Georgette', 'shopping'],
+  [3, 'Weight', '250g,500g,1kg,2kg,5kg', 'grocery'],
+  [5, 'Pack', 'Single,Pack of 2,Pack of 4,Pack of 6', 'grocery'],
 ];
 
 // [id, name]

@@ -1,6 +1,7 @@
 // Wire records of the answers, built from the tenant state. Each record's keys are listed once, in
 // wire order; `shape` fills every listed key (null when no value is given) and refuses unknown ones.
 import { BRAND_ROWS, CATEGORY_TREES, FORM_CATEGORY_ROWS, MEDICINE_CATEGORY_ROWS, VARIATION_TYPE_ROWS } from './fixtures';
+import { combinationDetails } from './routes/product_form';
 import type {
   Account,
   Application,
@@ -427,10 +428,18 @@ export function brandById(id: number): Json | null {
   return row ? shape('brand', { id: row[0], name: row[1] }) : null;
 }
 
-export function variationTypeRecords(): Json[] {
-  return VARIATION_TYPE_ROWS.map(([id, name, options]) =>
+/** The variation types that a general module offers. */
+export function variationTypeRecords(module: ModuleKey): Json[] {
+  return VARIATION_TYPE_ROWS.filter((row) => row[3] === generalModule(module)).map(([id, name, options]) =>
     shape('variationType', { id, name, type: 'text', options, is_active: 1, ...times(0) }),
   );
+}
+
+/** A combination's details as the app sends them; seeded combinations get theirs from their values. */
+function combinationDetailsOf(product: Product, sku: Sku): string {
+  if (sku.details !== undefined) return sku.details;
+  if (sku.combination === 'default') return 'default_default';
+  return combinationDetails(product.variants.map((v) => v.name), sku.combination.split('-'));
 }
 
 export function medicineCategoryRecord(id: number): Json | null {
@@ -594,14 +603,14 @@ export function productDetailsRecord(product: Product): Json {
       };
       return shape('variantCombination', {
         variations: { Size: valueOf('size'), color: valueOf('color') },
-        concat_name: sku.combination,
+        concat_name: combinationDetailsOf(product, sku),
         combination_name: sku.combination,
         sku_data: skuRecord(product, sku),
       });
     }),
     brand: brandRecords(product.module),
     category: categoryTree(product.module),
-    variations: variationTypeRecords(),
+    variations: variationTypeRecords(product.module),
   };
 }
 

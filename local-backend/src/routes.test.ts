@@ -35,10 +35,13 @@ const productForm = {
   module: 'shopping', name: 'Linen Shirt', category_id: '1', sub_category_id: '11', sub_sub_category_id: '111', brand_id: '2',
   length: '30', breadth: '20', height: '2', weight: '0.3', origin: 'India', gst: '5', description: 'Cool', feature_description: 'Linen',
   'variation[list][Size][0]': 'S', 'variation[list][Size][1]': 'M',
-  'variation[data][0][sku]': 'LS-S', 'variation[data][0][qty]': '4', 'variation[data][0][name]': 'S', 'variation[data][0][selling_price]': '900', 'variation[data][0][mrp_price]': '1100',
-  'variation[data][1][sku]': 'LS-M', 'variation[data][1][qty]': '6', 'variation[data][1][name]': 'M', 'variation[data][1][selling_price]': '900', 'variation[data][1][mrp_price]': '1100',
+  'variation[data][0][sku]': 'LS-S', 'variation[data][0][qty]': '4', 'variation[data][0][name]': 'Size_S', 'variation[data][0][selling_price]': '900', 'variation[data][0][mrp_price]': '1100',
+  'variation[data][1][sku]': 'LS-M', 'variation[data][1][qty]': '6', 'variation[data][1][name]': 'Size_M', 'variation[data][1][selling_price]': '900', 'variation[data][1][mrp_price]': '1100',
   'banner_images[0]': file('front.jpg'), thumb_image: file('thumb.jpg'),
 };
+// An edit of a product with one stored gallery image: the new banner follows it at position 1.
+const { 'banner_images[0]': newBanner, ...productEditForm } = { ...productForm, name: 'Polo Renamed', thumb_image: '' };
+Object.assign(productEditForm, { 'banner_images[1]': newBanner });
 const medicineForm = {
   name: 'Aspirin', category_id: '1', brand_name: 'Ecosprin', company_name: 'USV', about: 'a', features: 'f', uses_details: 'u',
   warning_details: 'w', instruction: 'i', direction_for_use: 'd', pack_size: '14 tablets', is_prescription_required: '0', gst: '12',
@@ -65,7 +68,7 @@ const calls: [string, string, string, Form, string | undefined, Body | (() => Bo
   ['vendorSignup', 'POST', '/v1/vendor/module/verification', 'multipart', NEW, { module: 'pharmacy', type: 'business', email: 'new@brivana.test', name: 'New Vendor', business_name: 'New Meds', country_code: '+91', mobile_no: '9876543211', location: 'Market Road', state: 'Punjab', city: 'Amritsar', pincode: '143001', category: 'Ayurveda', 'attachment[0]': file('licence.pdf') }, (d) => { hasKeys(d, 18, 'user_id', 'attachment'); hasKeys(d.attachment[0], 6, 'id', 'updated_at'); }],
   ['shopSetup', 'POST', '/v1/vendor/shop/updateorcreate', 'multipart', PHARMA, shopForm, (d) => { hasKeys(d, 29, 'name', 'id'); expect([d.distance, d.pickup_city, d.number]).toEqual(['12', 'Pune', '9876543212']); }],
   ['getDashboardData', 'POST', '/v1/vendor/order/dashboard', 'json', DEMO, { module: 'shopping' }, (d) => { hasKeys(d, 4, 'stats', 'notification_count'); hasKeys(d.stats, 4, 'sales', 'products'); hasKeys(d.recent_orders[0], 14, 'id', 'user'); hasKeys(d.recent_orders[0].user, 5, 'id', 'last_activity'); hasKeys(d.profile, 23, 'id', 'distance'); }],
-  ['getOrders', 'POST', '/v1/vendor/order/listing', 'json', DEMO, { module: 'shopping', status: 'placed', page: '1' }, (d) => { expect(d.total_records).toBe(2); expect(d.result.map((o: Data) => o.order_status)).toEqual(['placed', 'placed']); hasKeys(d, 3, 'total_records', 'notification_count'); }],
+  ['getOrders', 'POST', '/v1/vendor/order/listing', 'json', DEMO, { module: 'shopping', status: 'placed', page: '1' }, (d) => { expect(d.total_records).toBe(4); expect(d.result.map((o: Data) => o.order_status)).toEqual(['placed', 'placed', 'placed', 'placed']); hasKeys(d, 3, 'total_records', 'notification_count'); }],
   ['orderDetails', 'POST', '/v1/vendor/order/detail', 'json', DEMO, { order_id: '1005' }, (d) => { hasKeys(d, 33, 'id', 'is_prescription_required'); hasKeys(d.shipping_address, 13, 'id', 'email'); hasKeys(d.delivery_detail, 8, 'id', 'updated_at'); hasKeys(d.items[0], 7, 'product_id', 'thumbnail_img'); hasKeys(d.items[0].variation[0], 10, 'id', 'variant_option'); hasKeys(d.items[0].variation[0].options[0], 7, 'id', 'deleted_at'); }],
   ['orderDetailsPharmacy', 'POST', '/v1/vendor/order/detail', 'json', PHARMA, { order_id: '2001' }, (d) => { hasKeys(d, 33, 'id', 'is_prescription_required'); hasKeys(d.items[0], 8, 'medicine_id', 'thumb_image'); }],
   ['changeOrderStatus', 'POST', '/v1/vendor/order/status_update', 'json', DEMO, { order_id: '1001', status: 'received' }, (d) => expect(d.order_status).toBe('received')],
@@ -84,7 +87,7 @@ const calls: [string, string, string, Form, string | undefined, Body | (() => Bo
   ['getProducts', 'POST', '/v1/vendor/product/listing', 'json', DEMO, { module: 'shopping', page: '1', search: 'JEANS' }, (d) => { expect(d.data.map((p: Data) => p.name).sort()).toEqual(['Classic Blue Jeans', 'Slim Fit Jeans']); hasKeys(d.data[0], 15, 'id', 'subofsubcategory'); hasKeys(d.data[0].sku_combination[0], 9, 'id', 'sku'); hasKeys(d.data[0].sku_combination[0].sku[0], 13, 'id', 'deleted_at'); hasKeys(d.data[0].subofsubcategory, 2, 'id', 'name'); }],
   ['addProduct', 'POST', '/v1/vendor/product/create', 'multipart', DEMO, productForm, (d) => expect(d).toEqual({})],
   ['getProductDetails', 'GET', '/v1/vendor/product/detail/101', 'none', DEMO, {}, (d) => { hasKeys(d, 6, 'product', 'variations'); hasKeys(d.product, 71, 'id', 'variants'); hasKeys(d.product.gallery[0], 13, 'id', 'deleted_at'); hasKeys(d.product_variations[0].variant_option[0], 8, 'id', 'code'); hasKeys(d.GetVariantCombination[0], 4, 'variations', 'sku_data'); expect(d.GetVariantCombination[0].variations).toEqual({ Size: 'S', color: null }); }],
-  ['editProduct', 'POST', '/v1/vendor/product/edit/102', 'multipart', DEMO, { ...productForm, name: 'Polo Renamed', thumb_image: '' }, (d) => expect(d).toEqual({})],
+  ['editProduct', 'POST', '/v1/vendor/product/edit/102', 'multipart', DEMO, productEditForm, (d) => expect(d).toEqual({})],
   ['deleteGalleryImage', 'POST', '/v1/vendor/product/remove_gallery_image', 'json', DEMO, { product_id: '103', gallery_id: '10301' }, (d) => expect(d).toEqual({})],
   ['deleteProduct', 'GET', '/v1/vendor/product/delete/104', 'none', DEMO, {}, (d) => expect(d).toEqual({})],
   ['updateProductStatus', 'GET', '/v1/vendor/product/update_status/105', 'none', DEMO, {}, (d) => expect(d).toEqual({})],
@@ -175,22 +178,6 @@ describe('state behind the calls', () => {
     expect(set.body.status).toBe(1);
     expect((await api('POST', '/v1/app/login', { json: { identity: 'demo_vendor', password: 'Password@123' } })).body.status).toBe(0);
     expect((await api('POST', '/v1/app/login', { json: { identity: 'demo_vendor', password: 'Fresh@2025' } })).body.status).toBe(1);
-  });
-
-  it.each([
-    ['placed', 'ready_for_pickup', 1],
-    ['received', 'placed', 0],
-    ['delivered', 'cancelled', 0],
-    ['placed', 'cancelled', 1],
-    ['placed', 'shipped', 0],
-  ])('moves an order from %s to %s only forward (status %i)', async (from, to, status) => {
-    const api = call(`orders-${from}-${to}`);
-    const listing = await api('POST', '/v1/vendor/order/listing', { token: DEMO, json: { module: 'shopping', status: from, page: '1' } });
-    const id = String(listing.body.data.result[0].id);
-    const moved = await api('POST', '/v1/vendor/order/status_update', { token: DEMO, json: { order_id: id, status: to } });
-    expect(moved.body.status).toBe(status);
-    const detail = await api('POST', '/v1/vendor/order/detail', { token: DEMO, json: { order_id: id } });
-    expect(detail.body.data.order_status).toBe(status === 1 ? to : from);
   });
 
   it('lists a created product first, switches its publishing and pages by ten', async () => {

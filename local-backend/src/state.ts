@@ -82,6 +82,8 @@ export interface Sku {
   id: number;
   /** Option names joined with "-", "default" for a product without choices. */
   combination: string;
+  /** The combination's details as the app sent them (its `variation[data][i][name]`). */
+  details?: string;
   optionIds: number[];
   sku: string;
   mrp: number;
@@ -188,7 +190,8 @@ export interface OrderItem {
 
 export interface Delivery {
   id: number;
-  providerId: string;
+  /** The delivery service's shipment id; null when the vendor delivers. */
+  providerId: string | null;
   name: string;
   number: string;
   deliveredBy: string;
@@ -501,11 +504,16 @@ function seedSamples(state: TenantState): void {
   });
 }
 
-/** Two orders in every status for the general seller, one in every status for the pharmacy seller. */
-function seedOrders(state: TenantState, sellerId: number, module: ModuleKey, perStatus: number): void {
+/**
+ * The orders of one seller: `rounds` in every status, then `moreRounds` in every status but
+ * delivered (the earnings are made of the delivered ones, which stay as they are). The buyers
+ * take turns, so every status has orders of several customers.
+ */
+function seedOrders(state: TenantState, sellerId: number, module: ModuleKey, rounds: number, moreRounds: number): void {
   let n = 0;
-  for (let round = 0; round < perStatus; round++) {
+  for (let round = 0; round < rounds + moreRounds; round++) {
     for (const status of ORDER_STATUSES) {
+      if (round >= rounds && status === 'delivered') continue;
       const id = (module === 'pharmacy' ? 2000 : 1000) + n + 1;
       const buyer = BUYER_ROWS[n % BUYER_ROWS.length];
       const city = CITY_ROWS[n % CITY_ROWS.length];
@@ -542,10 +550,7 @@ function seedOrders(state: TenantState, sellerId: number, module: ModuleKey, per
         items,
         shippingCharge: 40,
         address: { city: city[0], state: city[1], zipcode: city[2], lat: city[3], lng: city[4] },
-        delivery:
-          status === 'out_for_delivery' || status === 'delivered'
-            ? { id, providerId: '', name: 'Ravi Patil', number: '9123456780', deliveredBy: 'vendor', preferredPartner: '', createdAt: date + DAY }
-            : null,
+        delivery: seededDelivery(id, status, round >= rounds, date + DAY),
         prescriptionRequired: module === 'pharmacy' && n % 2 === 0 ? 1 : 0,
         date,
         updatedAt: date + DAY,
@@ -553,6 +558,20 @@ function seedOrders(state: TenantState, sellerId: number, module: ModuleKey, per
       n += 1;
     }
   }
+}
+
+/**
+ * The vendor's own person carries the orders on their way; of the later orders, the received
+ * ones went to a delivery service, so that the vendor has nothing left to do for them.
+ */
+function seededDelivery(id: number, status: OrderStatus, later: boolean, createdAt: number): Delivery | null {
+  if (status === 'out_for_delivery' || status === 'delivered') {
+    return { id, providerId: null, name: 'Ravi Patil', number: '9123456780', deliveredBy: 'vendor', preferredPartner: '', createdAt };
+  }
+  if (status === 'received' && later) {
+    return { id, providerId: `SHP${id}`, name: 'Manoj Singh', number: '9845012345', deliveredBy: 'Shiprocket', preferredPartner: 'ship_rocket', createdAt };
+  }
+  return null;
 }
 
 function seedMoney(state: TenantState, sellerId: number, module: ModuleKey, count: number): void {
@@ -644,8 +663,8 @@ export function seed(): TenantState {
   seedProducts(state, general.id);
   seedMedicines(state, pharmacy.id);
   seedSamples(state);
-  seedOrders(state, general.id, 'shopping', 2);
-  seedOrders(state, pharmacy.id, 'pharmacy', 1);
+  seedOrders(state, general.id, 'shopping', 2, 2);
+  seedOrders(state, pharmacy.id, 'pharmacy', 1, 3);
   seedMoney(state, general.id, 'shopping', 12);
   seedMoney(state, pharmacy.id, 'pharmacy', 3);
   seedSupport(state, general.id, 'shopping');

@@ -10,7 +10,10 @@ export interface CustomOptionFields {
   variantId?: number;
   /** The chosen option values, in order. */
   values?: string[];
-  /** True for a choice loaded from a saved product, false for one the vendor adds. */
+  /**
+   * The saved flag: true once the choice is saved in its row or restored from a saved product,
+   * false for a choice the vendor has only added.
+   */
   loaded?: boolean;
 }
 

@@ -1,14 +1,22 @@
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { AddNewProductPharmacyScreen } from '../ui/add_new_product/add_new_product_pharmacy';
+import { AddNewProductScreen } from '../ui/add_new_product/add_new_product_screen';
+import { ChatListScreen } from '../ui/chat/chat_list/chat_list_screen';
 import { ChangePasswordScreen } from '../ui/change_password/change_password_screen';
 import { ShopSetupEditScreen } from '../ui/edit_profile/shop_setup_edit_screen';
+import { EditProductPharmacyScreen } from '../ui/edit_product/edit_product_pharmacy';
+import { EditProductScreen } from '../ui/edit_product/edit_product_screen';
 import { CreateNewPasswordScreen } from '../ui/forget_password/create_new_password_screen';
 import { ForgetPasswordScreen } from '../ui/forget_password/forget_password_screen';
 import { OTPVerificationScreen as ForgetPasswordOTPVerificationScreen } from '../ui/forget_password/otp_verification_screen';
 import { ResetPasswordSuccessScreen } from '../ui/forget_password/reset_password_success_screen';
 import { HomeScreen } from '../ui/home/home';
 import { LoginScreen } from '../ui/login/login_screen';
+import { NotificationsScreen } from '../ui/notifications/notifications_screen';
+import { OrderDetailsScreen } from '../ui/order_details/order_details_screen';
+import { PaymentHistoryScreen } from '../ui/payment_history/payment_history_screen';
 import { PaymentSettingsScreen } from '../ui/payment_settings/payment_settings_screen';
 import { PlacePickerScreen } from '../ui/place_picker/place_picker_screen';
 import { placeholderFor } from '../ui/placeholder/placeholder_screen';
@@ -16,6 +24,10 @@ import { OTPVerificationScreen } from '../ui/signup/otp_verification_screen';
 import { SignUpSocialScreen } from '../ui/signup/sign_up_social_screen';
 import { SignupWithEmail } from '../ui/signup/signup_with_email';
 import { SplashScreen } from '../ui/splash/splash_screen';
+import { GenerateTicketScreen } from '../ui/support/generate_ticket_screen';
+import { GenerateTicketSuccessScreen } from '../ui/support/generate_ticket_success_screen';
+import { SupportTicketDetailsScreen } from '../ui/support/support_ticket_details_screen';
+import { SupportTicketScreen } from '../ui/support/support_ticket_screen';
 import { SelectModuleScreen } from '../ui/vendor_signup/select_module_screen';
 import { ShopSetupScreen } from '../ui/vendor_signup/shop_setup_screen';
 import { VendorSignupScreen } from '../ui/vendor_signup/vendor_signup_screen';
@@ -59,16 +71,16 @@ export const rootScreens: { [N in RouteName]: RootScreen<N> } = {
   DownloadSheetScreen: { component: placeholderFor('DownloadSheetScreen') },
   DownloadSheetPharmacyScreen: { component: placeholderFor('DownloadSheetPharmacyScreen') },
   BulkUploadScreen: { component: placeholderFor('BulkUploadScreen') },
-  AddNewProductScreen: { component: placeholderFor('AddNewProductScreen') },
-  EditProductScreen: { component: placeholderFor('EditProductScreen') },
-  AddNewProductPharmacyScreen: { component: placeholderFor('AddNewProductPharmacyScreen') },
-  EditProductPharmacyScreen: { component: placeholderFor('EditProductPharmacyScreen') },
-  OrderDetailsScreen: { component: placeholderFor('OrderDetailsScreen') },
-  ChatListScreen: { component: placeholderFor('ChatListScreen') },
-  PaymentHistoryScreen: { component: placeholderFor('PaymentHistoryScreen') },
-  NotificationsScreen: { component: placeholderFor('NotificationsScreen') },
-  SupportTicketScreen: { component: placeholderFor('SupportTicketScreen') },
-  GenerateTicketScreen: { component: placeholderFor('GenerateTicketScreen') },
-  GenerateTicketSuccessScreen: { component: placeholderFor('GenerateTicketSuccessScreen') },
-  SupportTicketDetailsScreen: { component: placeholderFor('SupportTicketDetailsScreen') },
+  AddNewProductScreen: { component: AddNewProductScreen },
+  EditProductScreen: { component: EditProductScreen },
+  AddNewProductPharmacyScreen: { component: AddNewProductPharmacyScreen },
+  EditProductPharmacyScreen: { component: EditProductPharmacyScreen },
+  OrderDetailsScreen: { component: OrderDetailsScreen },
+  ChatListScreen: { component: ChatListScreen },
+  PaymentHistoryScreen: { component: PaymentHistoryScreen },
+  NotificationsScreen: { component: NotificationsScreen },
+  SupportTicketScreen: { component: SupportTicketScreen },
+  GenerateTicketScreen: { component: GenerateTicketScreen },
+  GenerateTicketSuccessScreen: { component: GenerateTicketSuccessScreen },
+  SupportTicketDetailsScreen: { component: SupportTicketDetailsScreen },
 };

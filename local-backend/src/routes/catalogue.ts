@@ -1,7 +1,6 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { CATEGORY_TREES, MEDICINE_UNITS } from '../fixtures';
 import {
-  brandById,
   brandRecords,
   categoryTree,
   medicineCategoryRecords,
@@ -11,8 +10,9 @@ import {
   variationTypeRecords,
 } from '../records';
 import { signedIn, type Route, type SignedInContext } from '../router';
-import { newId, type Product, type ProductVariant, type Sku } from '../state';
-import { fileOf, indexedFiles, indexedRows, integer, isEnvelope, matches, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
+import { newId, type Product } from '../state';
+import { integer, isEnvelope, matches, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
+import { dimensionOf, imageFilesOf, variationsOf } from './product_form';
 
 function findProduct(ctx: SignedInContext, id: number): Product | undefined {
   return ctx.state.products.find((p) => p.id === id && p.userId === ctx.user.id);
@@ -28,45 +28,6 @@ function categoryError(module: 'shopping' | 'grocery', top: number, second: numb
   return undefined;
 }
 
-/** Choices arrive as variation[list][<name>][<position>]; "default" stands for a product without choices. */
-function variantsOf(ctx: SignedInContext): ProductVariant[] {
-  const byName = new Map<string, string[]>();
-  for (const [key, value] of Object.entries(ctx.fields)) {
-    const found = /^variation\[list\]\[([^\]]+)\]\[\d*\]$/.exec(key);
-    if (!found || found[1] === 'default') continue;
-    byName.set(found[1], [...(byName.get(found[1]) ?? []), value]);
-  }
-  return [...byName].map(([name, values]) => {
-    const id = newId(ctx.state);
-    return { id, name, options: values.map((option) => ({ id: newId(ctx.state), name: option })) };
-  });
-}
-
-function skusOf(ctx: SignedInContext, variants: ProductVariant[]): Sku[] | Envelope {
-  const rows = indexedRows(ctx, 'variation[data]');
-  if (rows.length === 0) return fail('Please add the price and stock of the product.');
-  const options = variants.flatMap((v) => v.options);
-  const skus: Sku[] = [];
-  for (const row of rows) {
-    const [mrp, price, qty] = [row.mrp_price, row.selling_price, row.qty].map((v) => Number(v ?? ''));
-    if (![mrp, price, qty].every((n) => Number.isFinite(n) && n >= 0) || row.qty === undefined || row.qty === '') {
-      return fail('Please enter valid prices and quantity for every variation.');
-    }
-    const combination = row.name === 'default_default' || !row.name ? 'default' : row.name;
-    const parts = combination.split(/[-_]/);
-    skus.push({
-      id: newId(ctx.state),
-      combination,
-      optionIds: options.filter((o) => parts.includes(o.name)).map((o) => o.id),
-      sku: row.sku ?? '',
-      mrp,
-      price,
-      qty: Math.floor(qty),
-    });
-  }
-  return skus;
-}
-
 /** Applies the product form of the create and edit calls; a new product also needs its thumbnail. */
 function applyProductForm(ctx: SignedInContext, existing?: Product): Product | Envelope {
   const refused = missing(ctx, 'name', 'category_id', 'sub_category_id', 'brand_id');
@@ -78,14 +39,16 @@ function applyProductForm(ctx: SignedInContext, existing?: Product): Product | E
   const leaf = text(ctx, 'sub_sub_category_id') === '' ? null : integer(ctx, 'sub_sub_category_id');
   const wrongCategory = categoryError(module, top, second, leaf);
   if (wrongCategory) return fail(wrongCategory);
-  if (!brandById(integer(ctx, 'brand_id'))) return fail('Please select a valid brand.');
-  const thumbnail = fileOf(ctx, 'thumb_image');
-  if (!existing && !thumbnail) return fail('Please upload the thumbnail image.');
-  const variants = variantsOf(ctx);
-  const skus = skusOf(ctx, variants);
-  if (isEnvelope(skus)) return skus;
+  if (!brandRecords(module).some((brand) => brand.id === integer(ctx, 'brand_id'))) return fail('Please select a valid brand.');
+  const images = imageFilesOf(ctx, existing?.gallery.length ?? 0);
+  if (isEnvelope(images)) return images;
+  if (!existing && !images.thumbnail) return fail('Please upload the thumbnail image.');
+  const variations = variationsOf(ctx);
+  if (isEnvelope(variations)) return variations;
+  const { variants, skus } = variations;
+  const [length, breadth, height] = ['length', 'breadth', 'height'].map((key) => dimensionOf(text(ctx, key)));
+  if (length === undefined || breadth === undefined || height === undefined) return fail('Please enter the dimensions as numbers.');
   const now = nowSeconds();
-  const dimension = (key: string) => Math.floor(Number(text(ctx, key)) || 0);
   const form: Omit<Product, 'id' | 'userId' | 'published' | 'thumbnail' | 'gallery' | 'sampleId' | 'createdAt'> = {
     module,
     name: text(ctx, 'name'),
@@ -99,7 +62,7 @@ function applyProductForm(ctx: SignedInContext, existing?: Product): Product | E
     description: text(ctx, 'description'),
     features: text(ctx, 'feature_description'),
     origin: text(ctx, 'origin'),
-    dimensions: { weight: text(ctx, 'weight'), length: dimension('length'), breadth: dimension('breadth'), height: dimension('height') },
+    dimensions: { weight: text(ctx, 'weight'), length, breadth, height },
     variants,
     skus,
     updatedAt: now,
@@ -107,8 +70,8 @@ function applyProductForm(ctx: SignedInContext, existing?: Product): Product | E
   const product: Product = existing
     ? Object.assign(existing, form)
     : { id: newId(ctx.state), userId: ctx.user.id, published: 1, thumbnail: '', gallery: [], sampleId: null, createdAt: now, ...form };
-  if (thumbnail) product.thumbnail = storeUpload(ctx.state, thumbnail).path;
-  for (const banner of indexedFiles(ctx, 'banner_images')) {
+  if (images.thumbnail) product.thumbnail = storeUpload(ctx.state, images.thumbnail).path;
+  for (const banner of images.banners) {
     product.gallery.push({ id: newId(ctx.state), file: storeUpload(ctx.state, banner).path });
   }
   return product;
@@ -120,7 +83,7 @@ export const catalogueRoutes: Route[] = [
     const module = moduleOf(ctx);
     if (isEnvelope(module)) return module;
     if (module === 'pharmacy') return ok({ category: medicineCategoryRecords(), variations: MEDICINE_UNITS }, 'Categories');
-    return ok({ brand: brandRecords(module), category: categoryTree(module), variations: variationTypeRecords() }, 'Brands, categories and variations');
+    return ok({ brand: brandRecords(module), category: categoryTree(module), variations: variationTypeRecords(module) }, 'Brands, categories and variations');
   }),
 
   signedIn('POST', '/v1/vendor/product/listing', (ctx) => {

@@ -16,11 +16,20 @@ function findOrder(ctx: SignedInContext): Order | undefined {
   return ctx.state.orders.find((o) => o.id === id && o.sellerId === ctx.user.id);
 }
 
-/** An order moves forward through its life, or is cancelled; delivered and cancelled orders are final. */
-function canMove(from: OrderStatus, to: OrderStatus): boolean {
-  if (from === 'delivered' || from === 'cancelled') return false;
-  return to === 'cancelled' || ORDER_STATUSES.indexOf(to) > ORDER_STATUSES.indexOf(from);
+// Cancelling is the marketplace's own business, never the vendor's.
+const VENDOR_STEPS: readonly OrderStatus[] = ORDER_STATUSES.filter((status) => status !== 'cancelled');
+
+/** The vendor moves an order one step along its life at a time; delivered and cancelled orders are final. */
+function nextStep(from: OrderStatus): OrderStatus | undefined {
+  const at = VENDOR_STEPS.indexOf(from);
+  return at < 0 ? undefined : VENDOR_STEPS[at + 1];
 }
+
+/** The delivery services behind the app's two choices, each with the partner it assigns. */
+const DELIVERY_SERVICES: Partial<Record<string, { service: string; partner: string; number: string }>> = {
+  hyper_local: { service: 'Local Express', partner: 'Imran Sheikh', number: '9900112233' },
+  ship_rocket: { service: 'Shiprocket', partner: 'Manoj Singh', number: '9845012345' },
+};
 
 const withOrder = (handle: (ctx: SignedInContext, order: Order) => ReturnType<Route['handle']>) => (ctx: SignedInContext) => {
   const refused = missing(ctx, 'order_id');
@@ -76,7 +85,10 @@ export const orderRoutes: Route[] = [
     withOrder((ctx, order) => {
       const status = text(ctx, 'status') as OrderStatus;
       if (!ORDER_STATUSES.includes(status)) return fail('Invalid order status.');
-      if (!canMove(order.status, status)) return fail(`The order cannot be moved from ${order.status} to ${status}.`);
+      const next = nextStep(order.status);
+      if (status !== next) {
+        return fail(next ? 'An order can only be moved on to its next status.' : `This order is ${order.status} and cannot be changed.`);
+      }
       order.status = status;
       order.updatedAt = nowSeconds();
       return ok(orderRecord(order), 'Order status updated successfully');
@@ -88,9 +100,8 @@ export const orderRoutes: Route[] = [
     '/v1/vendor/order/delivery_method',
     withOrder((ctx, order) => {
       const type = text(ctx, 'type');
-      if (type === 'auto' && !['hyper_local', 'ship_rocket'].includes(text(ctx, 'preferred_partner'))) {
-        return fail('Please choose a delivery partner.');
-      }
+      const service = DELIVERY_SERVICES[text(ctx, 'preferred_partner')];
+      if (type === 'auto' && !service) return fail('Please choose a delivery partner.');
       if (type === 'manually') {
         const refused = missing(ctx, 'name', 'number');
         if (refused) return refused;
@@ -98,15 +109,12 @@ export const orderRoutes: Route[] = [
         return fail('Invalid delivery type.');
       }
       const now = nowSeconds();
-      order.delivery = {
-        id: order.delivery?.id ?? newId(ctx.state),
-        providerId: type === 'auto' ? `SHP${order.id}` : '',
-        name: text(ctx, 'name'),
-        number: text(ctx, 'number'),
-        deliveredBy: type === 'auto' ? text(ctx, 'preferred_partner') : 'vendor',
-        preferredPartner: text(ctx, 'preferred_partner'),
-        createdAt: now,
-      };
+      const id = order.delivery?.id ?? newId(ctx.state);
+      const preferredPartner = text(ctx, 'preferred_partner');
+      order.delivery =
+        service && type === 'auto'
+          ? { id, providerId: `SHP${order.id}`, name: service.partner, number: service.number, deliveredBy: service.service, preferredPartner, createdAt: now }
+          : { id, providerId: null, name: text(ctx, 'name'), number: text(ctx, 'number'), deliveredBy: 'vendor', preferredPartner: '', createdAt: now };
       order.updatedAt = now;
       return ok(orderRecord(order), 'Delivery method updated successfully');
     }),

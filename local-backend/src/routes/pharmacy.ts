@@ -3,31 +3,72 @@ import { MEDICINE_CATEGORY_ROWS, MEDICINE_UNITS } from '../fixtures';
 import { medicineDetailsRecord, medicineRowRecord, nowSeconds } from '../records';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import { newId, type Medicine, type MedicineDose } from '../state';
-import { decimal, fileOf, indexedFiles, indexedRows, integer, isEnvelope, matches, missing, newestFirst, pageOf, storeUpload, text } from './common';
+import { fileOf, indexedFiles, integer, isEnvelope, matches, missing, newestFirst, pageOf, storeUpload, text } from './common';
 
 function findMedicine(ctx: SignedInContext, id: number): Medicine | undefined {
   return ctx.state.medicines.find((m) => m.id === id && m.userId === ctx.user.id);
 }
 
+/** The medicine form's text keys, in the order the app sends them. */
+const MEDICINE_TEXT_KEYS = [
+  'name', 'category_id', 'brand_name', 'company_name', 'about', 'features', 'uses_details', 'warning_details',
+  'instruction', 'direction_for_use', 'pack_size', 'is_prescription_required', 'gst',
+];
+const DOSE_KEYS = ['dose', 'type', 'mrp', 'selling_price', 'qty'];
+const DOSE_FIELD = /^variant\[(0|[1-9]\d*)\]\[(dose|type|mrp|selling_price|qty)\]$/;
+const PHOTO_FILE = /^photos\[(0|[1-9]\d*)\]$/;
+const SINGLE_FILES = ['thumb_image', 'brand_logo'];
+
+/**
+ * Every key of the form must belong to one of its families: the thirteen texts, the dose rows'
+ * five texts, and the files (thumbnail, brand logo, indexed photos). A stray key, a file sent as
+ * text or a text sent as a file is refused, so a wrongly built form shows up at once.
+ */
+function keyFamilyProblem(ctx: SignedInContext): Envelope | undefined {
+  const stray = Object.keys(ctx.fields).find((key) => !MEDICINE_TEXT_KEYS.includes(key) && !DOSE_FIELD.test(key));
+  if (stray !== undefined) return fail(`Unexpected field ${stray}.`);
+  const fileFields = ctx.body.files.map((file) => file.field);
+  const strayFile = fileFields.find((field) => !SINGLE_FILES.includes(field) && !PHOTO_FILE.test(field));
+  if (strayFile !== undefined) return fail(`Unexpected file ${strayFile}.`);
+  const repeated = fileFields.find((field, index) => fileFields.indexOf(field) !== index);
+  if (repeated !== undefined) return fail(`The file ${repeated} was sent twice.`);
+  const absent = MEDICINE_TEXT_KEYS.find((key) => !(key in ctx.fields));
+  return absent === undefined ? undefined : fail(`The ${absent.replace(/_/g, ' ')} field is required.`);
+}
+
+/** A real number of the form, or NaN; an empty text is no number. */
+function realNumber(value: string | undefined): number {
+  return value === undefined || value.trim() === '' ? NaN : Number(value);
+}
+
 function dosesOf(ctx: SignedInContext): MedicineDose[] | Envelope {
-  const rows = indexedRows(ctx, 'variant');
-  if (rows.length === 0) return fail('Please add at least one dose.');
+  const indices = new Set(Object.keys(ctx.fields).flatMap((key) => DOSE_FIELD.exec(key)?.[1] ?? []).map(Number));
+  if (indices.size === 0) return fail('Please add at least one dose.');
   const doses: MedicineDose[] = [];
-  for (const row of rows) {
-    const [dose, mrp, sellingPrice, qty] = [row.dose, row.mrp, row.selling_price, row.qty].map((v) => (v === undefined || v.trim() === '' ? NaN : Number(v)));
+  for (let index = 0; index < indices.size; index++) {
+    const field = (key: string): string | undefined => ctx.fields[`variant[${index}][${key}]`];
+    if (!DOSE_KEYS.every((key) => field(key) !== undefined)) return fail(`The dose rows must be numbered from 0 and carry ${DOSE_KEYS.join(', ')}.`);
+    // Dose and prices are real numbers and keep their fractions; the stock is a whole number.
+    const [dose, mrp, sellingPrice] = [field('dose'), field('mrp'), field('selling_price')].map(realNumber);
+    const qty = /^\d+$/.test(field('qty')!.trim()) ? Number(field('qty')) : NaN;
     if (![dose, mrp, sellingPrice, qty].every((n) => Number.isFinite(n) && n >= 0)) return fail('Please enter valid dose, prices and quantity.');
-    if (!MEDICINE_UNITS.includes(row.type ?? '')) return fail('Please select a valid unit.');
-    doses.push({ id: newId(ctx.state), dose: Math.floor(dose), unit: row.type, mrp: Math.floor(mrp), sellingPrice: Math.floor(sellingPrice), qty: Math.floor(qty) });
+    const unit = field('type')!;
+    if (!MEDICINE_UNITS.includes(unit)) return fail('Please select a valid unit.');
+    doses.push({ id: newId(ctx.state), dose, unit, mrp, sellingPrice, qty });
   }
   return doses;
 }
 
 /** Applies the medicine form of the create and update calls; a new medicine also needs its image. */
 function applyMedicineForm(ctx: SignedInContext, existing?: Medicine): Medicine | Envelope {
-  const refused = missing(ctx, 'name', 'category_id', 'brand_name');
+  const refused = keyFamilyProblem(ctx) ?? missing(ctx, 'name', 'category_id', 'brand_name');
   if (refused) return refused;
   const categoryId = integer(ctx, 'category_id');
   if (!MEDICINE_CATEGORY_ROWS.some(([id]) => id === categoryId)) return fail('Please select a valid category.');
+  const gst = realNumber(text(ctx, 'gst'));
+  if (!(gst >= 0)) return fail('Please enter a valid GST.');
+  const prescription = text(ctx, 'is_prescription_required');
+  if (prescription !== '0' && prescription !== '1') return fail('Please tell whether a prescription is required.');
   const thumbnail = fileOf(ctx, 'thumb_image');
   if (!existing && !thumbnail) return fail('Please upload the medicine image.');
   const doses = dosesOf(ctx);
@@ -47,8 +88,8 @@ function applyMedicineForm(ctx: SignedInContext, existing?: Medicine): Medicine 
       direction: text(ctx, 'direction_for_use'),
     },
     packSize: text(ctx, 'pack_size'),
-    prescription: text(ctx, 'is_prescription_required') === '1' ? 1 : 0,
-    gst: decimal(ctx, 'gst'),
+    prescription: Number(prescription),
+    gst,
     doses,
     updatedAt: now,
   };

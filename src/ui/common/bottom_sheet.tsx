@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from '
 
 import { Colors } from '../../utils/constants';
 import { fonts } from '../../utils/theme';
+import { ModalContent } from './modal_content';
 
 export const BOTTOM_SHEET_MAX_HEIGHT = 500;
 
@@ -31,7 +32,7 @@ export function BottomSheet({ visible, title, onClose, children, testID }: Botto
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
-          {children}
+          <ModalContent>{children}</ModalContent>
         </View>
       </KeyboardAvoidingView>
     </Modal>

@@ -16,6 +16,8 @@ export interface FormTextFieldProps {
   maxLength?: number;
   /** Lines shown at first; the field grows by one more before it scrolls. */
   lines?: number;
+  /** How far a multi-line field grows before it scrolls, when more than one line past `lines`. */
+  maxLines?: number;
   /** Drawn inside the field before the text, such as the dial-code picker. */
   leading?: ReactNode;
   testID?: string;
@@ -24,7 +26,7 @@ export interface FormTextFieldProps {
 const LINE_HEIGHT = 20;
 
 /** A bordered text field showing its hint while empty; nothing typed is filtered. */
-export function FormTextField({ placeholder, value, onChangeText, keyboardType, maxLength, lines, leading, testID }: FormTextFieldProps) {
+export function FormTextField({ placeholder, value, onChangeText, keyboardType, maxLength, lines, maxLines, leading, testID }: FormTextFieldProps) {
   const multiline = lines !== undefined;
   return (
     <View style={[styles.field, multiline && styles.multilineField]}>
@@ -32,7 +34,7 @@ export function FormTextField({ placeholder, value, onChangeText, keyboardType, 
       <TextInput
         style={[
           styles.input,
-          multiline && { minHeight: lines * LINE_HEIGHT, maxHeight: (lines + 1) * LINE_HEIGHT, textAlignVertical: 'top' },
+          multiline && { minHeight: lines * LINE_HEIGHT, maxHeight: (maxLines ?? lines + 1) * LINE_HEIGHT, textAlignVertical: 'top' },
         ]}
         placeholder={placeholder}
         placeholderTextColor={Colors.grey}

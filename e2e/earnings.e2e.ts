@@ -1,0 +1,49 @@
+import { expect, test } from './fixtures';
+import { SEED_VENDOR, signInOnLoginScreen } from './helpers';
+
+test.describe('Earning tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('LoginScreen')).toBeVisible();
+    await signInOnLoginScreen(page, SEED_VENDOR.identity, SEED_VENDOR.password);
+    await page.getByTestId('module-shopping').click();
+    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    await page.getByRole('tab', { name: 'Earning' }).click();
+  });
+
+  test('shows the figures and reads the payout history past its first page', async ({ page }) => {
+    const tab = page.getByTestId('EarningsScreen');
+    await expect(tab.getByTestId('earnings-this-month')).toContainText('₹5040');
+    await expect(tab.getByTestId('earnings-last-month')).toContainText('₹1179');
+    await expect(tab.getByTestId('earnings-total')).toContainText('₹6219');
+
+    await tab.getByTestId('earnings-payment-history').click();
+    const history = page.getByTestId('PaymentHistoryScreen');
+    const cards = history.getByTestId('payout-card');
+    await expect(cards.first()).toContainText('TXN880000');
+    await expect(cards.first()).toContainText('₹1500.0');
+    await expect(cards).toHaveCount(10);
+
+    // Down to the end of the list: the second page comes, and then the list knows it is complete.
+    await history.getByTestId('payout-list').hover();
+    await page.mouse.wheel(0, 5000);
+    await expect(cards).toHaveCount(12);
+    await expect(cards.last()).toContainText('TXN880011');
+    await page.mouse.wheel(0, 5000);
+    await expect(history.getByTestId('paged-list-footer')).toHaveCount(0);
+
+    await history.getByTestId('header-back').click();
+    await expect(history).toHaveCount(0);
+    await expect(tab.getByTestId('earnings-total')).toContainText('₹6219');
+  });
+
+  test('the header icons open the notifications and the support tickets', async ({ page }) => {
+    const tab = page.getByTestId('EarningsScreen');
+    await tab.getByTestId('tab-header-notifications').click();
+    await expect(page.getByTestId('NotificationsScreen')).toBeVisible();
+    await page.getByTestId('NotificationsScreen').getByTestId('header-back').click();
+
+    await tab.getByTestId('tab-header-support').click();
+    await expect(page.getByTestId('SupportTicketScreen')).toBeVisible();
+  });
+});

@@ -1,0 +1,133 @@
+/** @jest-environment node */
+import { seedToken } from '../state';
+import { startBackend, type Started } from '../test_client';
+
+let s: Started;
+beforeAll(async () => {
+  s = await startBackend();
+});
+afterAll(() => s.close());
+
+const DEMO = seedToken('demo_vendor');
+const PHARMA = seedToken('pharma_vendor');
+
+type Data = any;
+
+const api = (tenant: string, token = DEMO) => ({
+  async post(path: string, json: Record<string, string>): Promise<Data> {
+    return (await s.call('POST', `/v1/vendor/order/${path}`, { tenant, token, json })).body;
+  },
+});
+
+async function firstOrder(tenant: string, status: string, token = DEMO, module = 'shopping'): Promise<string> {
+  const listing = await api(tenant, token).post('listing', { module, status, page: '1' });
+  return String(listing.data.result[0].id);
+}
+
+describe('order listing', () => {
+  it.each([
+    ['shopping', DEMO, [10, 10, 2, 0]],
+    ['pharmacy', PHARMA, [10, 10, 1, 0]],
+  ] as const)('pages every %s order by ten, newest first, over three pages', async (module, token, sizes) => {
+    const orders = api('listing', token);
+    const pages = await Promise.all(['1', '2', '3', '4'].map((page) => orders.post('listing', { module, status: '', page })));
+    expect(pages.map((p) => p.data.result.length)).toEqual(sizes);
+    const dates = pages.flatMap((p) => p.data.result.map((o: Data) => o.date));
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    const statuses = new Set(pages.flatMap((p) => p.data.result.map((o: Data) => o.order_status)));
+    expect(statuses.size).toBe(6);
+  });
+
+  it('has orders of several customers in every status', async () => {
+    const orders = api('customers');
+    for (const status of ['placed', 'received', 'ready_for_pickup', 'out_for_delivery', 'cancelled']) {
+      const listing = await orders.post('listing', { module: 'shopping', status, page: '1' });
+      const buyers = new Set(listing.data.result.map((o: Data) => o.user.name));
+      expect([status, buyers.size > 1]).toEqual([status, true]);
+    }
+  });
+});
+
+describe('status changes', () => {
+  it.each([
+    ['placed', 'received', 1],
+    ['received', 'ready_for_pickup', 1],
+    ['ready_for_pickup', 'out_for_delivery', 1],
+    ['out_for_delivery', 'delivered', 1],
+    ['placed', 'ready_for_pickup', 0],
+    ['received', 'placed', 0],
+    ['placed', 'placed', 0],
+    ['placed', 'cancelled', 0],
+    ['delivered', 'cancelled', 0],
+    ['cancelled', 'placed', 0],
+    ['placed', 'shipped', 0],
+  ])('from %s to %s answers status %i', async (from, to, status) => {
+    const tenant = `move-${from}-${to}`;
+    const id = await firstOrder(tenant, from);
+    const moved = await api(tenant).post('status_update', { order_id: id, status: to });
+    expect(moved.status).toBe(status);
+    if (status === 0) expect(moved.message).not.toBe('');
+    else expect(moved.data.order_status).toBe(to);
+    const detail = await api(tenant).post('detail', { order_id: id });
+    expect(detail.data.order_status).toBe(status === 1 ? to : from);
+  });
+
+  it('moves the dashboard figures and recent orders with the order', async () => {
+    const tenant = 'move-dashboard';
+    const before = await api(tenant).post('dashboard', { module: 'shopping' });
+    const recent = before.data.recent_orders.find((o: Data) => o.order_status === 'out_for_delivery');
+    await api(tenant).post('status_update', { order_id: String(recent.id), status: 'delivered' });
+    const after = await api(tenant).post('dashboard', { module: 'shopping' });
+    expect(after.data.recent_orders.find((o: Data) => o.id === recent.id).order_status).toBe('delivered');
+    expect(Number(after.data.stats.earning)).toBeGreaterThan(Number(before.data.stats.earning));
+    expect(after.data.stats.orders).toBe(before.data.stats.orders);
+  });
+
+  it("refuses another vendor's order", async () => {
+    const id = await firstOrder('foreign', 'placed');
+    const moved = await api('foreign', PHARMA).post('status_update', { order_id: id, status: 'received' });
+    expect(moved).toMatchObject({ status: 0, message: 'Order not found.' });
+  });
+});
+
+describe('delivery method', () => {
+  const choose = async (tenant: string, body: Record<string, string>) => {
+    const id = await firstOrder(tenant, 'received');
+    await api(tenant).post('delivery_method', { order_id: id, ...body });
+    return (await api(tenant).post('detail', { order_id: id })).data.delivery_detail;
+  };
+
+  it.each([
+    ['hyper_local', 'Local Express'],
+    ['ship_rocket', 'Shiprocket'],
+  ])('hands the order to the %s service, which names its partner', async (partner, service) => {
+    const detail = await choose(`service-${partner}`, { type: 'auto', preferred_partner: partner, name: '', number: '' });
+    expect(detail.delivered_by).toBe(service);
+    expect(detail.delivery_provider_id).toMatch(/^SHP\d+$/);
+    expect(detail.name).not.toBe('');
+    expect(detail.number).toMatch(/^\d{10}$/);
+  });
+
+  it('stores the manual choice as delivered by the vendor, with the person as typed', async () => {
+    const detail = await choose('manual', { type: 'manually', preferred_partner: '', name: ' Ravi ', number: '98765432101' });
+    expect(detail).toMatchObject({ delivered_by: 'vendor', delivery_provider_id: null, name: ' Ravi ', number: '98765432101' });
+  });
+
+  it.each([
+    ['an unknown service', { type: 'auto', preferred_partner: 'drone', name: '', number: '' }],
+    ['a manual choice without a number', { type: 'manually', preferred_partner: '', name: 'Ravi', number: '' }],
+    ['an unknown type', { type: 'teleport', preferred_partner: '', name: '', number: '' }],
+  ])('refuses %s and stores nothing', async (_, body) => {
+    const tenant = `refused-${body.type}-${body.preferred_partner}`;
+    const id = await firstOrder(tenant, 'received');
+    const answer = await api(tenant).post('delivery_method', { order_id: id, ...body });
+    expect(answer.status).toBe(0);
+    expect((await api(tenant).post('detail', { order_id: id })).data.delivery_detail).toBeNull();
+  });
+
+  it('answers the pharmacy reading for a pharmacy order', async () => {
+    const id = await firstOrder('pharmacy-detail', 'placed', PHARMA, 'pharmacy');
+    const detail = await api('pharmacy-detail', PHARMA).post('detail', { order_id: id });
+    expect(detail.data.items[0]).toMatchObject({ medicin_name: expect.any(String), variation: expect.any(String) });
+  });
+});

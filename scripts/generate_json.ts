@@ -90,14 +90,8 @@ function quoted(word: string): string {
 const reader = (name: string) => `$${name}FromJson`;
 const writer = (name: string) => `$${name}ToJson`;
 
-/** The rule of each scalar word in json_rules, and the temporary that holds its result. */
-const SCALAR_RULES = {
-  int: { rule: 'intOf', temp: 'int', type: 'number' },
-  String: { rule: 'textOf', temp: 'text', type: 'string' },
-  double: { rule: 'realOf', temp: 'real', type: 'number' },
-  bool: { rule: 'boolOf', temp: '', type: 'boolean' },
-  dynamic: { rule: 'anyOf', temp: '', type: 'unknown' },
-} as const;
+/** The rule of each scalar word in json_rules. */
+const SCALAR_RULES = { int: 'intOf', String: 'textOf', double: 'realOf', bool: 'boolOf', dynamic: 'anyOf' } as const;
 
 /** Collects what a generated file takes from elsewhere. */
 class Imports {
@@ -115,18 +109,6 @@ class Imports {
     return name;
   }
 
-  /** Stem -> record classes of another family named as types. */
-  readonly types = new Map<string, Set<string>>();
-
-  type(className: string): string {
-    const stem = this.stemOfClass.get(className) as string;
-    if (stem !== this.ownStem) {
-      if (!this.types.has(stem)) this.types.set(stem, new Set());
-      this.types.get(stem)?.add(className);
-    }
-    return className;
-  }
-
   codec(className: string, fn: (name: string) => string): string {
     const stem = this.stemOfClass.get(className) as string;
     if (stem !== this.ownStem) {
@@ -137,64 +119,53 @@ class Imports {
   }
 }
 
-/** The test of `isJsonObject`, inlined: a call per nested record costs more than its test on Hermes. */
-const OBJECT_TEST = (name: string) => `typeof ${name} === 'object' && ${name} !== null && !isArray(${name})`;
+/** The test of `isJsonObject`, inlined: on Hermes a call per nested record costs more than the test. */
+const OBJECT_TEST = `typeof value === 'object' && value !== null && !isArray(value)`;
 
-/** The statements that read one field from `value` (already loaded with the field's JSON value). */
-function readField(field: Field, imports: Imports, temps: Set<string>): string[] {
-  const target = member('record', field.key);
+/**
+ * The expression that reads one field: its JSON value goes through `value`, and
+ * the result is `undefined` when the field stays empty. The choices are tried
+ * in order; the last one is the rule of json_rules, the ones before it the
+ * commonest values, inlined exactly as that rule reads them.
+ */
+function readField(field: Field, imports: Imports): string[] {
+  const load = `(value = ${member('json', field.key)})`;
   const { shape } = field;
   switch (shape.kind) {
-    case 'scalar':
-    case 'flag': {
+    case 'flag':
+      // A mark starts false and changes only when the answer says so.
+      return [`${load} == null ? false`, `typeof value === 'boolean' ? value`, `${imports.rule('boolOf')}(value)`];
+    case 'local-flag':
+      return ['false'];
+    case 'scalar': {
       const word = shape.word;
-      if (word === 'dynamic') return [`if (value != null) ${target} = value;`];
-      const rule = imports.rule(SCALAR_RULES[word].rule);
-      if (word === 'bool') {
-        return [`if (typeof value === 'boolean') ${target} = value;`, `else if (value != null) ${target} = ${rule}(value);`];
+      if (word === 'dynamic') return [`${load} ?? undefined`];
+      const rule = `${imports.rule(SCALAR_RULES[word])}(value)`;
+      if (word === 'bool') return [`typeof ${load} === 'boolean' ? value`, 'value == null ? undefined', rule];
+      if (word === 'double') return [`typeof ${load} === 'number' ? value + 0`, 'value == null ? undefined', rule];
+      if (word === 'String') {
+        return [`typeof ${load} === 'string' ? value`, `typeof value === 'number' ? '' + value`, 'value == null ? undefined', rule];
       }
-      const { temp } = SCALAR_RULES[word];
-      temps.add(word);
-      // The commonest values are read inline, exactly as the rule in json_rules reads them.
-      const fast = {
-        int: [
-          `if (typeof value === 'number' && (value | 0) === value) ${target} = value | 0;`,
-          `else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) ${target} = int;`,
-        ],
-        double: [`if (typeof value === 'number') ${target} = value + 0;`],
-        String: [`if (typeof value === 'string') ${target} = value;`, `else if (typeof value === 'number') ${target} = '' + value;`],
-      }[word];
-      return [...fast, `else if (value != null && (${temp} = ${rule}(value)) !== undefined) ${target} = ${temp};`];
+      return [
+        `typeof ${load} === 'number' && (value | 0) === value ? value | 0`,
+        `typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int`,
+        'value == null ? undefined',
+        rule,
+      ];
     }
     case 'record':
       return [
-        `if (${OBJECT_TEST('value')}) ${target} = ${imports.codec(shape.word, reader)}(value as JsonObject);`,
-        `else if (value != null) ${imports.rule('notARecord')}(${quoted(shape.word)}, value);`,
+        `${load} == null ? undefined`,
+        `${OBJECT_TEST} ? ${imports.codec(shape.word, reader)}(value as JsonObject)`,
+        `${imports.rule('notARecord')}(${quoted(shape.word)}, value)`,
       ];
     case 'list': {
       const { element } = shape;
-      if (element.kind !== 'record') {
-        const rule = imports.rule(SCALAR_RULES[element.word as keyof typeof SCALAR_RULES].rule);
-        const list = `${imports.rule('listOf')}(${quoted(element.word)}, value, ${imports.rule('scalarElement')}, ${rule})`;
-        return [`if (value != null) ${target} = ${list};`];
-      }
-      // The list rule of json_rules, unrolled for the commonest list: no call per element but the reader's.
-      temps.add('item');
-      const type = quoted(element.word);
-      return [
-        'if (isArray(value)) {',
-        `  let list: ${imports.type(element.word)}[] = [];`,
-        '  for (let i = 0; i < value.length; i++) {',
-        '    item = value[i];',
-        `    if (${OBJECT_TEST('item')}) list[i] = ${imports.codec(element.word, reader)}(item as JsonObject);`,
-        '    else {',
-        `      list = ${imports.rule('lostRecordList')}(${type}, item, i);`,
-        '      break;',
-        '    }',
-        '  }',
-        `  ${target} = list;`,
-        `} else if (value != null) ${target} = ${imports.rule('notAList')}(${type}, value);`,
-      ];
+      const [elementRule, context] =
+        element.kind === 'record'
+          ? [imports.rule('recordElement'), imports.codec(element.word, reader)]
+          : [imports.rule('scalarElement'), imports.rule(SCALAR_RULES[element.word as keyof typeof SCALAR_RULES])];
+      return [`${load} == null ? undefined`, `${imports.rule('listOf')}(${quoted(element.word)}, value, ${elementRule}, ${context})`];
     }
     default:
       throw new Error(`${field.key}: no reader for ${shape.word}`);
@@ -213,31 +184,34 @@ function writeField(field: Field, imports: Imports): string {
   return `${source} ?? null`;
 }
 
+/** A property of the record literal: one choice per line, `?`-chained, as the formatter would lay them out. */
+function property(key: string, choices: readonly string[]): string[] {
+  if (choices.length === 1) return [`    ${propertyName(key)}: ${choices[0]},`];
+  return [`    ${propertyName(key)}:`, ...choices.map((choice, i) => `      ${i === 0 ? '' : ': '}${choice}${i === choices.length - 1 ? ',' : ''}`)];
+}
+
 function readerFunction(plan: RecordClassPlan, imports: Imports): string {
-  const wireFields = plan.fields.filter((field) => field.shape.kind !== 'local-flag');
-  const flags = plan.fields.filter((field) => field.shape.kind === 'flag' || field.shape.kind === 'local-flag');
-  const temps = new Set<string>();
-  const body = wireFields.flatMap((field) => [`value = ${member('json', field.key)};`, ...readField(field, imports, temps)]);
-  const json = wireFields.length === 0 ? '_json' : 'json';
-  const head = [
-    `export function ${reader(plan.name)}(${json}: JsonObject): ${plan.name} {`,
-    `  const record: ${plan.name} = create(${plan.name}.prototype);`,
-    ...flags.map((field) => `  ${member('record', field.key)} = false;`),
-  ];
-  if (wireFields.length === 0) return [...head, '  return record;', '}'].join('\n');
-  const tempLines = [
-    ...Object.entries(SCALAR_RULES)
-      .filter(([word]) => temps.has(word))
-      .map(([, { temp, type }]) => `let ${temp}: ${type} | undefined;`),
-    ...(temps.has('item') ? ['let item: unknown;'] : []),
-  ];
+  // The flags come first, as a constructed record has them; none of them can print a debug line,
+  // so the other fields still print theirs in table order.
+  const isFlag = (field: Field) => field.shape.kind === 'flag' || field.shape.kind === 'local-flag';
+  const fields = [...plan.fields.filter(isFlag), ...plan.fields.filter((field) => !isFlag(field))];
+  const properties = fields.flatMap((field) => property(field.key, readField(field, imports)));
+  const reads = plan.fields.some((field) => field.shape.kind !== 'local-flag');
+  const readsInt = plan.fields.some((field) => field.shape.kind === 'scalar' && field.shape.word === 'int');
   return [
-    ...head,
-    `  if (typeof json !== 'object' || json === null || isArray(json)) return record;`,
-    '  let value: unknown;',
-    ...tempLines.map((line) => `  ${line}`),
-    ...body.map((line) => `  ${line}`),
-    '  return record;',
+    `export function ${reader(plan.name)}(${reads ? 'json' : '_json'}: JsonObject): ${plan.name} {`,
+    ...(reads
+      ? [
+          `  if (typeof json !== 'object' || json === null || isArray(json)) json = ${imports.rule('NO_KEYS')};`,
+          '  let value: unknown;',
+          ...(readsInt ? ['  let int: number;'] : []),
+        ]
+      : []),
+    `  const record: RecordLiteral<${plan.name}> = {`,
+    `    __proto__: ${plan.name}.prototype,`,
+    ...properties,
+    '  };',
+    `  return record as unknown as ${plan.name};`,
     '}',
   ].join('\n');
 }
@@ -257,33 +231,33 @@ function writerFunction(plan: RecordClassPlan, imports: Imports): string {
 
 /** The globals the readers use, looked up once per file rather than once per field. */
 const ALIASES = [
-  ['create', 'const { create } = Object;'],
   ['isArray', 'const { isArray } = Array;'],
   ['parseDecimal', 'const parseDecimal = parseInt;'],
 ] as const;
 
 /** Why the readers make records as they do, said once at the top of each file. */
-const RECORD_NOTE = `// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.`;
+const RECORD_NOTE = `// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.`;
+
+/** An import of several names, one per line as soon as they do not fit on one. */
+function importLine(names: readonly string[], from: string): string {
+  const line = `import { ${names.join(', ')} } from '${from}';`;
+  return line.length <= 120 ? line : `import {\n${names.map((name) => `  ${name},`).join('\n')}\n} from '${from}';`;
+}
 
 function familyFile(family: Family, stemOfClass: ReadonlyMap<string, string>): string {
   const imports = new Imports(family.stem, stemOfClass);
   const functions = family.classes.flatMap((plan) => [readerFunction(plan, imports), writerFunction(plan, imports)]);
   const classes = family.classes.map((plan) => plan.name);
-  const codecImports = [...imports.codecs].map(
-    ([stem, names]) => `import { ${[...names].sort().join(', ')} } from './${stem}';`,
-  );
-  const typeImports = [...imports.types].map(
-    ([stem, names]) => `import type { ${[...names].sort().join(', ')} } from '../../models/${stem}';`,
-  );
+  const codecImports = [...imports.codecs].map(([stem, names]) => importLine([...names].sort(), `./${stem}`));
   const rules = [...imports.rules].sort((a, b) => a.replace(/^type /, '').localeCompare(b.replace(/^type /, '')));
   return [
     HEADER,
-    `import {\n${classes.map((name) => `  ${name},`).join('\n')}\n} from '../../models/${family.stem}';`,
-    ...typeImports,
+    importLine(classes, `../../models/${family.stem}`),
     ...codecImports,
-    `import {\n${rules.map((name) => `  ${name},`).join('\n')}\n} from './base/json_rules';`,
+    `import type { RecordLiteral } from './base/json_record';`,
+    importLine(rules, './base/json_rules'),
     '',
     RECORD_NOTE,
     ...ALIASES.filter(([name]) => functions.some((text) => text.includes(`${name}(`))).map(([, line]) => line),
@@ -300,7 +274,6 @@ function registryFileText(all: readonly Family[]): string {
   ]);
   const entries = all.flatMap((family) =>
     family.classes.map((plan) => {
-      const flags = plan.fields.filter((field) => field.shape.kind === 'flag' || field.shape.kind === 'local-flag');
       const codecs = camel(family.stem);
       return [
         `    [`,
@@ -309,7 +282,6 @@ function registryFileText(all: readonly Family[]): string {
         `        recordClass: ${codecs}Models.${plan.name},`,
         `        read: ${codecs}.${reader(plan.name)},`,
         `        write: ${codecs}.${writer(plan.name)},`,
-        `        flags: [${flags.map((field) => quoted(field.key)).join(', ')}],`,
         `      },`,
         `    ],`,
       ].join('\n');

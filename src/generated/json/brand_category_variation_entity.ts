@@ -11,44 +11,42 @@ import {
   BrandCategoryVariationDataCategorySubsubcategoriesChilds,
   BrandCategoryVariationDataVariations,
 } from '../../models/brand_category_variation_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $BrandCategoryVariationEntityFromJson(json: JsonObject): BrandCategoryVariationEntity {
-  const record: BrandCategoryVariationEntity = create(BrandCategoryVariationEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $BrandCategoryVariationDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('BrandCategoryVariationData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<BrandCategoryVariationEntity> = {
+    __proto__: BrandCategoryVariationEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $BrandCategoryVariationDataFromJson(value as JsonObject)
+      : notARecord('BrandCategoryVariationData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as BrandCategoryVariationEntity;
 }
 
 export function $BrandCategoryVariationEntityToJson(record: BrandCategoryVariationEntity): JsonObject {
@@ -61,50 +59,21 @@ export function $BrandCategoryVariationEntityToJson(record: BrandCategoryVariati
 }
 
 export function $BrandCategoryVariationDataFromJson(json: JsonObject): BrandCategoryVariationData {
-  const record: BrandCategoryVariationData = create(BrandCategoryVariationData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let item: unknown;
-  value = json.brand;
-  if (isArray(value)) {
-    let list: BrandCategoryVariationDataBrand[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataBrandFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('BrandCategoryVariationDataBrand', item, i);
-        break;
-      }
-    }
-    record.brand = list;
-  } else if (value != null) record.brand = notAList('BrandCategoryVariationDataBrand', value);
-  value = json.category;
-  if (isArray(value)) {
-    let list: BrandCategoryVariationDataCategory[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataCategoryFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('BrandCategoryVariationDataCategory', item, i);
-        break;
-      }
-    }
-    record.category = list;
-  } else if (value != null) record.category = notAList('BrandCategoryVariationDataCategory', value);
-  value = json.variations;
-  if (isArray(value)) {
-    let list: BrandCategoryVariationDataVariations[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataVariationsFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('BrandCategoryVariationDataVariations', item, i);
-        break;
-      }
-    }
-    record.variations = list;
-  } else if (value != null) record.variations = notAList('BrandCategoryVariationDataVariations', value);
-  return record;
+  const record: RecordLiteral<BrandCategoryVariationData> = {
+    __proto__: BrandCategoryVariationData.prototype,
+    brand:
+      (value = json.brand) == null ? undefined
+      : listOf('BrandCategoryVariationDataBrand', value, recordElement, $BrandCategoryVariationDataBrandFromJson),
+    category:
+      (value = json.category) == null ? undefined
+      : listOf('BrandCategoryVariationDataCategory', value, recordElement, $BrandCategoryVariationDataCategoryFromJson),
+    variations:
+      (value = json.variations) == null ? undefined
+      : listOf('BrandCategoryVariationDataVariations', value, recordElement, $BrandCategoryVariationDataVariationsFromJson),
+  };
+  return record as unknown as BrandCategoryVariationData;
 }
 
 export function $BrandCategoryVariationDataToJson(record: BrandCategoryVariationData): JsonObject {
@@ -116,20 +85,23 @@ export function $BrandCategoryVariationDataToJson(record: BrandCategoryVariation
 }
 
 export function $BrandCategoryVariationDataBrandFromJson(json: JsonObject): BrandCategoryVariationDataBrand {
-  const record: BrandCategoryVariationDataBrand = create(BrandCategoryVariationDataBrand.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<BrandCategoryVariationDataBrand> = {
+    __proto__: BrandCategoryVariationDataBrand.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as BrandCategoryVariationDataBrand;
 }
 
 export function $BrandCategoryVariationDataBrandToJson(record: BrandCategoryVariationDataBrand): JsonObject {
@@ -140,38 +112,31 @@ export function $BrandCategoryVariationDataBrandToJson(record: BrandCategoryVari
 }
 
 export function $BrandCategoryVariationDataCategoryFromJson(json: JsonObject): BrandCategoryVariationDataCategory {
-  const record: BrandCategoryVariationDataCategory = create(BrandCategoryVariationDataCategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  value = json.subsubcategories;
-  if (isArray(value)) {
-    let list: BrandCategoryVariationDataCategorySubsubcategories[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataCategorySubsubcategoriesFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('BrandCategoryVariationDataCategorySubsubcategories', item, i);
-        break;
-      }
-    }
-    record.subsubcategories = list;
-  } else if (value != null) record.subsubcategories = notAList('BrandCategoryVariationDataCategorySubsubcategories', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<BrandCategoryVariationDataCategory> = {
+    __proto__: BrandCategoryVariationDataCategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    subsubcategories:
+      (value = json.subsubcategories) == null ? undefined
+      : listOf('BrandCategoryVariationDataCategorySubsubcategories', value, recordElement, $BrandCategoryVariationDataCategorySubsubcategoriesFromJson),
+  };
+  return record as unknown as BrandCategoryVariationDataCategory;
 }
 
 export function $BrandCategoryVariationDataCategoryToJson(record: BrandCategoryVariationDataCategory): JsonObject {
@@ -184,42 +149,36 @@ export function $BrandCategoryVariationDataCategoryToJson(record: BrandCategoryV
 }
 
 export function $BrandCategoryVariationDataCategorySubsubcategoriesFromJson(json: JsonObject): BrandCategoryVariationDataCategorySubsubcategories {
-  const record: BrandCategoryVariationDataCategorySubsubcategories = create(BrandCategoryVariationDataCategorySubsubcategories.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.sub_category_id;
-  if (typeof value === 'number' && (value | 0) === value) record.sub_category_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.sub_category_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.sub_category_id = int;
-  value = json.parent;
-  if (typeof value === 'number' && (value | 0) === value) record.parent = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.parent = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.parent = int;
-  value = json.childs;
-  if (isArray(value)) {
-    let list: BrandCategoryVariationDataCategorySubsubcategoriesChilds[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataCategorySubsubcategoriesChildsFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('BrandCategoryVariationDataCategorySubsubcategoriesChilds', item, i);
-        break;
-      }
-    }
-    record.childs = list;
-  } else if (value != null) record.childs = notAList('BrandCategoryVariationDataCategorySubsubcategoriesChilds', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<BrandCategoryVariationDataCategorySubsubcategories> = {
+    __proto__: BrandCategoryVariationDataCategorySubsubcategories.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    sub_category_id:
+      typeof (value = json.sub_category_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    parent:
+      typeof (value = json.parent) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    childs:
+      (value = json.childs) == null ? undefined
+      : listOf('BrandCategoryVariationDataCategorySubsubcategoriesChilds', value, recordElement, $BrandCategoryVariationDataCategorySubsubcategoriesChildsFromJson),
+  };
+  return record as unknown as BrandCategoryVariationDataCategorySubsubcategories;
 }
 
 export function $BrandCategoryVariationDataCategorySubsubcategoriesToJson(record: BrandCategoryVariationDataCategorySubsubcategories): JsonObject {
@@ -233,28 +192,33 @@ export function $BrandCategoryVariationDataCategorySubsubcategoriesToJson(record
 }
 
 export function $BrandCategoryVariationDataCategorySubsubcategoriesChildsFromJson(json: JsonObject): BrandCategoryVariationDataCategorySubsubcategoriesChilds {
-  const record: BrandCategoryVariationDataCategorySubsubcategoriesChilds = create(BrandCategoryVariationDataCategorySubsubcategoriesChilds.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.sub_category_id;
-  if (typeof value === 'number' && (value | 0) === value) record.sub_category_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.sub_category_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.sub_category_id = int;
-  value = json.parent;
-  if (typeof value === 'number' && (value | 0) === value) record.parent = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.parent = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.parent = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<BrandCategoryVariationDataCategorySubsubcategoriesChilds> = {
+    __proto__: BrandCategoryVariationDataCategorySubsubcategoriesChilds.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    sub_category_id:
+      typeof (value = json.sub_category_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    parent:
+      typeof (value = json.parent) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as BrandCategoryVariationDataCategorySubsubcategoriesChilds;
 }
 
 export function $BrandCategoryVariationDataCategorySubsubcategoriesChildsToJson(record: BrandCategoryVariationDataCategorySubsubcategoriesChilds): JsonObject {
@@ -267,40 +231,48 @@ export function $BrandCategoryVariationDataCategorySubsubcategoriesChildsToJson(
 }
 
 export function $BrandCategoryVariationDataVariationsFromJson(json: JsonObject): BrandCategoryVariationDataVariations {
-  const record: BrandCategoryVariationDataVariations = create(BrandCategoryVariationDataVariations.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.type;
-  if (typeof value === 'string') record.type = value;
-  else if (typeof value === 'number') record.type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
-  value = json.options;
-  if (typeof value === 'string') record.options = value;
-  else if (typeof value === 'number') record.options = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.options = text;
-  value = json.is_active;
-  if (typeof value === 'number' && (value | 0) === value) record.is_active = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_active = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_active = int;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<BrandCategoryVariationDataVariations> = {
+    __proto__: BrandCategoryVariationDataVariations.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    type:
+      typeof (value = json.type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    options:
+      typeof (value = json.options) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    is_active:
+      typeof (value = json.is_active) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as BrandCategoryVariationDataVariations;
 }
 
 export function $BrandCategoryVariationDataVariationsToJson(record: BrandCategoryVariationDataVariations): JsonObject {

@@ -7,46 +7,51 @@ import {
   CategoryListingPharmacyData,
   CategoryListingPharmacyDataCategory,
 } from '../../models/category_listing_pharmacy_entity';
+import type { RecordLiteral } from './base/json_record';
 import {
   intOf,
   type JsonObject,
   listOf,
-  lostRecordList,
-  notAList,
+  NO_KEYS,
   notARecord,
+  recordElement,
   scalarElement,
   textOf,
 } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $CategoryListingPharmacyEntityFromJson(json: JsonObject): CategoryListingPharmacyEntity {
-  const record: CategoryListingPharmacyEntity = create(CategoryListingPharmacyEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $CategoryListingPharmacyDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('CategoryListingPharmacyData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<CategoryListingPharmacyEntity> = {
+    __proto__: CategoryListingPharmacyEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $CategoryListingPharmacyDataFromJson(value as JsonObject)
+      : notARecord('CategoryListingPharmacyData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as CategoryListingPharmacyEntity;
 }
 
 export function $CategoryListingPharmacyEntityToJson(record: CategoryListingPharmacyEntity): JsonObject {
@@ -59,26 +64,18 @@ export function $CategoryListingPharmacyEntityToJson(record: CategoryListingPhar
 }
 
 export function $CategoryListingPharmacyDataFromJson(json: JsonObject): CategoryListingPharmacyData {
-  const record: CategoryListingPharmacyData = create(CategoryListingPharmacyData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let item: unknown;
-  value = json.category;
-  if (isArray(value)) {
-    let list: CategoryListingPharmacyDataCategory[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $CategoryListingPharmacyDataCategoryFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('CategoryListingPharmacyDataCategory', item, i);
-        break;
-      }
-    }
-    record.category = list;
-  } else if (value != null) record.category = notAList('CategoryListingPharmacyDataCategory', value);
-  value = json.variations;
-  if (value != null) record.variations = listOf('String', value, scalarElement, textOf);
-  return record;
+  const record: RecordLiteral<CategoryListingPharmacyData> = {
+    __proto__: CategoryListingPharmacyData.prototype,
+    category:
+      (value = json.category) == null ? undefined
+      : listOf('CategoryListingPharmacyDataCategory', value, recordElement, $CategoryListingPharmacyDataCategoryFromJson),
+    variations:
+      (value = json.variations) == null ? undefined
+      : listOf('String', value, scalarElement, textOf),
+  };
+  return record as unknown as CategoryListingPharmacyData;
 }
 
 export function $CategoryListingPharmacyDataToJson(record: CategoryListingPharmacyData): JsonObject {
@@ -89,24 +86,28 @@ export function $CategoryListingPharmacyDataToJson(record: CategoryListingPharma
 }
 
 export function $CategoryListingPharmacyDataCategoryFromJson(json: JsonObject): CategoryListingPharmacyDataCategory {
-  const record: CategoryListingPharmacyDataCategory = create(CategoryListingPharmacyDataCategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<CategoryListingPharmacyDataCategory> = {
+    __proto__: CategoryListingPharmacyDataCategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as CategoryListingPharmacyDataCategory;
 }
 
 export function $CategoryListingPharmacyDataCategoryToJson(record: CategoryListingPharmacyDataCategory): JsonObject {

@@ -2,46 +2,43 @@
 // tables in src/models/wire_tables.ts. Do not edit: change the tables and run the
 // generator again; CI fails when this file is not what the generator writes.
 
-import {
-  ChangePasswordResponseEntity,
-  ChangePasswordResponseData,
-} from '../../models/change_password_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import { ChangePasswordResponseEntity, ChangePasswordResponseData } from '../../models/change_password_response_entity';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, NO_KEYS, notARecord, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $ChangePasswordResponseEntityFromJson(json: JsonObject): ChangePasswordResponseEntity {
-  const record: ChangePasswordResponseEntity = create(ChangePasswordResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $ChangePasswordResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('ChangePasswordResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ChangePasswordResponseEntity> = {
+    __proto__: ChangePasswordResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ChangePasswordResponseDataFromJson(value as JsonObject)
+      : notARecord('ChangePasswordResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as ChangePasswordResponseEntity;
 }
 
 export function $ChangePasswordResponseEntityToJson(record: ChangePasswordResponseEntity): JsonObject {
@@ -54,8 +51,10 @@ export function $ChangePasswordResponseEntityToJson(record: ChangePasswordRespon
 }
 
 export function $ChangePasswordResponseDataFromJson(_json: JsonObject): ChangePasswordResponseData {
-  const record: ChangePasswordResponseData = create(ChangePasswordResponseData.prototype);
-  return record;
+  const record: RecordLiteral<ChangePasswordResponseData> = {
+    __proto__: ChangePasswordResponseData.prototype,
+  };
+  return record as unknown as ChangePasswordResponseData;
 }
 
 export function $ChangePasswordResponseDataToJson(_record: ChangePasswordResponseData): JsonObject {

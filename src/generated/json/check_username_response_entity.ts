@@ -2,46 +2,42 @@
 // tables in src/models/wire_tables.ts. Do not edit: change the tables and run the
 // generator again; CI fails when this file is not what the generator writes.
 
-import {
-  CheckUsernameResponseEntity,
-} from '../../models/check_username_response_entity';
-import {
-  anyOf,
-  intOf,
-  type JsonObject,
-  listOf,
-  scalarElement,
-  textOf,
-} from './base/json_rules';
+import { CheckUsernameResponseEntity } from '../../models/check_username_response_entity';
+import type { RecordLiteral } from './base/json_record';
+import { anyOf, intOf, type JsonObject, listOf, NO_KEYS, scalarElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $CheckUsernameResponseEntityFromJson(json: JsonObject): CheckUsernameResponseEntity {
-  const record: CheckUsernameResponseEntity = create(CheckUsernameResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (value != null) record.data = listOf('dynamic', value, scalarElement, anyOf);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<CheckUsernameResponseEntity> = {
+    __proto__: CheckUsernameResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : listOf('dynamic', value, scalarElement, anyOf),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as CheckUsernameResponseEntity;
 }
 
 export function $CheckUsernameResponseEntityToJson(record: CheckUsernameResponseEntity): JsonObject {

@@ -10,44 +10,42 @@ import {
   DashboardResponseDataRecentOrdersUser,
   DashboardResponseDataProfile,
 } from '../../models/dashboard_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $DashboardResponseEntityFromJson(json: JsonObject): DashboardResponseEntity {
-  const record: DashboardResponseEntity = create(DashboardResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $DashboardResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('DashboardResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<DashboardResponseEntity> = {
+    __proto__: DashboardResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $DashboardResponseDataFromJson(value as JsonObject)
+      : notARecord('DashboardResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as DashboardResponseEntity;
 }
 
 export function $DashboardResponseEntityToJson(record: DashboardResponseEntity): JsonObject {
@@ -60,35 +58,29 @@ export function $DashboardResponseEntityToJson(record: DashboardResponseEntity):
 }
 
 export function $DashboardResponseDataFromJson(json: JsonObject): DashboardResponseData {
-  const record: DashboardResponseData = create(DashboardResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let item: unknown;
-  value = json.stats;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.stats = $DashboardResponseDataStatsFromJson(value as JsonObject);
-  else if (value != null) notARecord('DashboardResponseDataStats', value);
-  value = json.recent_orders;
-  if (isArray(value)) {
-    let list: DashboardResponseDataRecentOrders[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $DashboardResponseDataRecentOrdersFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('DashboardResponseDataRecentOrders', item, i);
-        break;
-      }
-    }
-    record.recent_orders = list;
-  } else if (value != null) record.recent_orders = notAList('DashboardResponseDataRecentOrders', value);
-  value = json.profile;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.profile = $DashboardResponseDataProfileFromJson(value as JsonObject);
-  else if (value != null) notARecord('DashboardResponseDataProfile', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<DashboardResponseData> = {
+    __proto__: DashboardResponseData.prototype,
+    stats:
+      (value = json.stats) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $DashboardResponseDataStatsFromJson(value as JsonObject)
+      : notARecord('DashboardResponseDataStats', value),
+    recent_orders:
+      (value = json.recent_orders) == null ? undefined
+      : listOf('DashboardResponseDataRecentOrders', value, recordElement, $DashboardResponseDataRecentOrdersFromJson),
+    profile:
+      (value = json.profile) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $DashboardResponseDataProfileFromJson(value as JsonObject)
+      : notARecord('DashboardResponseDataProfile', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as DashboardResponseData;
 }
 
 export function $DashboardResponseDataToJson(record: DashboardResponseData): JsonObject {
@@ -101,28 +93,33 @@ export function $DashboardResponseDataToJson(record: DashboardResponseData): Jso
 }
 
 export function $DashboardResponseDataStatsFromJson(json: JsonObject): DashboardResponseDataStats {
-  const record: DashboardResponseDataStats = create(DashboardResponseDataStats.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.sales;
-  if (typeof value === 'string') record.sales = value;
-  else if (typeof value === 'number') record.sales = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.sales = text;
-  value = json.earning;
-  if (typeof value === 'string') record.earning = value;
-  else if (typeof value === 'number') record.earning = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.earning = text;
-  value = json.orders;
-  if (typeof value === 'number' && (value | 0) === value) record.orders = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.orders = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.orders = int;
-  value = json.products;
-  if (typeof value === 'number' && (value | 0) === value) record.products = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.products = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.products = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<DashboardResponseDataStats> = {
+    __proto__: DashboardResponseDataStats.prototype,
+    sales:
+      typeof (value = json.sales) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    earning:
+      typeof (value = json.earning) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    orders:
+      typeof (value = json.orders) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    products:
+      typeof (value = json.products) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as DashboardResponseDataStats;
 }
 
 export function $DashboardResponseDataStatsToJson(record: DashboardResponseDataStats): JsonObject {
@@ -135,67 +132,82 @@ export function $DashboardResponseDataStatsToJson(record: DashboardResponseDataS
 }
 
 export function $DashboardResponseDataRecentOrdersFromJson(json: JsonObject): DashboardResponseDataRecentOrders {
-  const record: DashboardResponseDataRecentOrders = create(DashboardResponseDataRecentOrders.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.module;
-  if (typeof value === 'string') record.module = value;
-  else if (typeof value === 'number') record.module = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.module = text;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.seller_user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.seller_user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.seller_user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.seller_user_id = int;
-  value = json.order_type;
-  if (typeof value === 'string') record.order_type = value;
-  else if (typeof value === 'number') record.order_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.order_type = text;
-  value = json.payment_status;
-  if (typeof value === 'string') record.payment_status = value;
-  else if (typeof value === 'number') record.payment_status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.payment_status = text;
-  value = json.subtotal;
-  if (typeof value === 'number' && (value | 0) === value) record.subtotal = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subtotal = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.subtotal = int;
-  value = json.grand_total;
-  if (typeof value === 'number' && (value | 0) === value) record.grand_total = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.grand_total = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.grand_total = int;
-  value = json.code;
-  if (typeof value === 'string') record.code = value;
-  else if (typeof value === 'number') record.code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.code = text;
-  value = json.date;
-  if (typeof value === 'number' && (value | 0) === value) record.date = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.date = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.date = int;
-  value = json.order_status;
-  if (typeof value === 'string') record.order_status = value;
-  else if (typeof value === 'number') record.order_status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.order_status = text;
-  value = json.delivery_date;
-  if (typeof value === 'string') record.delivery_date = value;
-  else if (typeof value === 'number') record.delivery_date = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.delivery_date = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.user;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.user = $DashboardResponseDataRecentOrdersUserFromJson(value as JsonObject);
-  else if (value != null) notARecord('DashboardResponseDataRecentOrdersUser', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<DashboardResponseDataRecentOrders> = {
+    __proto__: DashboardResponseDataRecentOrders.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    module:
+      typeof (value = json.module) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    seller_user_id:
+      typeof (value = json.seller_user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    order_type:
+      typeof (value = json.order_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    payment_status:
+      typeof (value = json.payment_status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    subtotal:
+      typeof (value = json.subtotal) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    grand_total:
+      typeof (value = json.grand_total) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    code:
+      typeof (value = json.code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    date:
+      typeof (value = json.date) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    order_status:
+      typeof (value = json.order_status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    delivery_date:
+      typeof (value = json.delivery_date) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    user:
+      (value = json.user) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $DashboardResponseDataRecentOrdersUserFromJson(value as JsonObject)
+      : notARecord('DashboardResponseDataRecentOrdersUser', value),
+  };
+  return record as unknown as DashboardResponseDataRecentOrders;
 }
 
 export function $DashboardResponseDataRecentOrdersToJson(record: DashboardResponseDataRecentOrders): JsonObject {
@@ -218,32 +230,38 @@ export function $DashboardResponseDataRecentOrdersToJson(record: DashboardRespon
 }
 
 export function $DashboardResponseDataRecentOrdersUserFromJson(json: JsonObject): DashboardResponseDataRecentOrdersUser {
-  const record: DashboardResponseDataRecentOrdersUser = create(DashboardResponseDataRecentOrdersUser.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.username;
-  if (typeof value === 'string') record.username = value;
-  else if (typeof value === 'number') record.username = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.username = text;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.avatar;
-  if (typeof value === 'string') record.avatar = value;
-  else if (typeof value === 'number') record.avatar = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.avatar = text;
-  value = json.last_activity;
-  if (typeof value === 'string') record.last_activity = value;
-  else if (typeof value === 'number') record.last_activity = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.last_activity = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<DashboardResponseDataRecentOrdersUser> = {
+    __proto__: DashboardResponseDataRecentOrdersUser.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    username:
+      typeof (value = json.username) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    avatar:
+      typeof (value = json.avatar) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    last_activity:
+      typeof (value = json.last_activity) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as DashboardResponseDataRecentOrdersUser;
 }
 
 export function $DashboardResponseDataRecentOrdersUserToJson(record: DashboardResponseDataRecentOrdersUser): JsonObject {
@@ -257,104 +275,128 @@ export function $DashboardResponseDataRecentOrdersUserToJson(record: DashboardRe
 }
 
 export function $DashboardResponseDataProfileFromJson(json: JsonObject): DashboardResponseDataProfile {
-  const record: DashboardResponseDataProfile = create(DashboardResponseDataProfile.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.shop_type;
-  if (typeof value === 'string') record.shop_type = value;
-  else if (typeof value === 'number') record.shop_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.shop_type = text;
-  value = json.shop_code;
-  if (typeof value === 'string') record.shop_code = value;
-  else if (typeof value === 'number') record.shop_code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.shop_code = text;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.number;
-  if (typeof value === 'string') record.number = value;
-  else if (typeof value === 'number') record.number = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.number = text;
-  value = json.email;
-  if (typeof value === 'string') record.email = value;
-  else if (typeof value === 'number') record.email = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.email = text;
-  value = json.description;
-  if (typeof value === 'string') record.description = value;
-  else if (typeof value === 'number') record.description = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.description = text;
-  value = json.logo;
-  if (typeof value === 'string') record.logo = value;
-  else if (typeof value === 'number') record.logo = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.logo = text;
-  value = json.address;
-  if (typeof value === 'string') record.address = value;
-  else if (typeof value === 'number') record.address = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.address = text;
-  value = json.pickup_address;
-  if (typeof value === 'string') record.pickup_address = value;
-  else if (typeof value === 'number') record.pickup_address = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_address = text;
-  value = json.pickup_address_2;
-  if (typeof value === 'string') record.pickup_address_2 = value;
-  else if (typeof value === 'number') record.pickup_address_2 = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_address_2 = text;
-  value = json.pickup_landmark;
-  if (typeof value === 'string') record.pickup_landmark = value;
-  else if (typeof value === 'number') record.pickup_landmark = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_landmark = text;
-  value = json.pickup_country;
-  if (typeof value === 'string') record.pickup_country = value;
-  else if (typeof value === 'number') record.pickup_country = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_country = text;
-  value = json.pickup_state;
-  if (typeof value === 'string') record.pickup_state = value;
-  else if (typeof value === 'number') record.pickup_state = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_state = text;
-  value = json.pickup_city;
-  if (typeof value === 'string') record.pickup_city = value;
-  else if (typeof value === 'number') record.pickup_city = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_city = text;
-  value = json.pickup_postal_code;
-  if (typeof value === 'string') record.pickup_postal_code = value;
-  else if (typeof value === 'number') record.pickup_postal_code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_postal_code = text;
-  value = json.pickup_location;
-  if (typeof value === 'string') record.pickup_location = value;
-  else if (typeof value === 'number') record.pickup_location = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_location = text;
-  value = json.latitude;
-  if (typeof value === 'string') record.latitude = value;
-  else if (typeof value === 'number') record.latitude = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.latitude = text;
-  value = json.longitude;
-  if (typeof value === 'string') record.longitude = value;
-  else if (typeof value === 'number') record.longitude = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.longitude = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.distance;
-  if (typeof value === 'number' && (value | 0) === value) record.distance = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.distance = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.distance = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<DashboardResponseDataProfile> = {
+    __proto__: DashboardResponseDataProfile.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    shop_type:
+      typeof (value = json.shop_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    shop_code:
+      typeof (value = json.shop_code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    number:
+      typeof (value = json.number) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    email:
+      typeof (value = json.email) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    description:
+      typeof (value = json.description) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    logo:
+      typeof (value = json.logo) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    address:
+      typeof (value = json.address) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_address:
+      typeof (value = json.pickup_address) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_address_2:
+      typeof (value = json.pickup_address_2) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_landmark:
+      typeof (value = json.pickup_landmark) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_country:
+      typeof (value = json.pickup_country) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_state:
+      typeof (value = json.pickup_state) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_city:
+      typeof (value = json.pickup_city) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_postal_code:
+      typeof (value = json.pickup_postal_code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_location:
+      typeof (value = json.pickup_location) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    latitude:
+      typeof (value = json.latitude) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    longitude:
+      typeof (value = json.longitude) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    distance:
+      typeof (value = json.distance) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as DashboardResponseDataProfile;
 }
 
 export function $DashboardResponseDataProfileToJson(record: DashboardResponseDataProfile): JsonObject {

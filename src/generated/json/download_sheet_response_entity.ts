@@ -2,46 +2,43 @@
 // tables in src/models/wire_tables.ts. Do not edit: change the tables and run the
 // generator again; CI fails when this file is not what the generator writes.
 
-import {
-  DownloadSheetResponseEntity,
-  DownloadSheetResponseData,
-} from '../../models/download_sheet_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import { DownloadSheetResponseEntity, DownloadSheetResponseData } from '../../models/download_sheet_response_entity';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, NO_KEYS, notARecord, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $DownloadSheetResponseEntityFromJson(json: JsonObject): DownloadSheetResponseEntity {
-  const record: DownloadSheetResponseEntity = create(DownloadSheetResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $DownloadSheetResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('DownloadSheetResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<DownloadSheetResponseEntity> = {
+    __proto__: DownloadSheetResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $DownloadSheetResponseDataFromJson(value as JsonObject)
+      : notARecord('DownloadSheetResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as DownloadSheetResponseEntity;
 }
 
 export function $DownloadSheetResponseEntityToJson(record: DownloadSheetResponseEntity): JsonObject {
@@ -54,19 +51,22 @@ export function $DownloadSheetResponseEntityToJson(record: DownloadSheetResponse
 }
 
 export function $DownloadSheetResponseDataFromJson(json: JsonObject): DownloadSheetResponseData {
-  const record: DownloadSheetResponseData = create(DownloadSheetResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let text: string | undefined;
-  value = json.file_path;
-  if (typeof value === 'string') record.file_path = value;
-  else if (typeof value === 'number') record.file_path = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.file_path = text;
-  value = json.file_name;
-  if (typeof value === 'string') record.file_name = value;
-  else if (typeof value === 'number') record.file_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.file_name = text;
-  return record;
+  const record: RecordLiteral<DownloadSheetResponseData> = {
+    __proto__: DownloadSheetResponseData.prototype,
+    file_path:
+      typeof (value = json.file_path) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    file_name:
+      typeof (value = json.file_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as DownloadSheetResponseData;
 }
 
 export function $DownloadSheetResponseDataToJson(record: DownloadSheetResponseData): JsonObject {

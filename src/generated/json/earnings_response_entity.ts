@@ -2,46 +2,43 @@
 // tables in src/models/wire_tables.ts. Do not edit: change the tables and run the
 // generator again; CI fails when this file is not what the generator writes.
 
-import {
-  EarningsResponseEntity,
-  EarningsResponseData,
-} from '../../models/earnings_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import { EarningsResponseEntity, EarningsResponseData } from '../../models/earnings_response_entity';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, NO_KEYS, notARecord, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $EarningsResponseEntityFromJson(json: JsonObject): EarningsResponseEntity {
-  const record: EarningsResponseEntity = create(EarningsResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $EarningsResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('EarningsResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<EarningsResponseEntity> = {
+    __proto__: EarningsResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $EarningsResponseDataFromJson(value as JsonObject)
+      : notARecord('EarningsResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as EarningsResponseEntity;
 }
 
 export function $EarningsResponseEntityToJson(record: EarningsResponseEntity): JsonObject {
@@ -54,23 +51,27 @@ export function $EarningsResponseEntityToJson(record: EarningsResponseEntity): J
 }
 
 export function $EarningsResponseDataFromJson(json: JsonObject): EarningsResponseData {
-  const record: EarningsResponseData = create(EarningsResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let text: string | undefined;
-  value = json.this_month;
-  if (typeof value === 'string') record.this_month = value;
-  else if (typeof value === 'number') record.this_month = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.this_month = text;
-  value = json.last_month;
-  if (typeof value === 'string') record.last_month = value;
-  else if (typeof value === 'number') record.last_month = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.last_month = text;
-  value = json.total_earning;
-  if (typeof value === 'string') record.total_earning = value;
-  else if (typeof value === 'number') record.total_earning = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.total_earning = text;
-  return record;
+  const record: RecordLiteral<EarningsResponseData> = {
+    __proto__: EarningsResponseData.prototype,
+    this_month:
+      typeof (value = json.this_month) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    last_month:
+      typeof (value = json.last_month) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    total_earning:
+      typeof (value = json.total_earning) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as EarningsResponseData;
 }
 
 export function $EarningsResponseDataToJson(record: EarningsResponseData): JsonObject {

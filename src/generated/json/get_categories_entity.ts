@@ -7,44 +7,42 @@ import {
   GetCategoriesData,
   GetCategoriesDataCategories,
 } from '../../models/get_categories_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $GetCategoriesEntityFromJson(json: JsonObject): GetCategoriesEntity {
-  const record: GetCategoriesEntity = create(GetCategoriesEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $GetCategoriesDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('GetCategoriesData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<GetCategoriesEntity> = {
+    __proto__: GetCategoriesEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $GetCategoriesDataFromJson(value as JsonObject)
+      : notARecord('GetCategoriesData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as GetCategoriesEntity;
 }
 
 export function $GetCategoriesEntityToJson(record: GetCategoriesEntity): JsonObject {
@@ -57,29 +55,20 @@ export function $GetCategoriesEntityToJson(record: GetCategoriesEntity): JsonObj
 }
 
 export function $GetCategoriesDataFromJson(json: JsonObject): GetCategoriesData {
-  const record: GetCategoriesData = create(GetCategoriesData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.categories;
-  if (isArray(value)) {
-    let list: GetCategoriesDataCategories[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $GetCategoriesDataCategoriesFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('GetCategoriesDataCategories', item, i);
-        break;
-      }
-    }
-    record.categories = list;
-  } else if (value != null) record.categories = notAList('GetCategoriesDataCategories', value);
-  value = json.region;
-  if (typeof value === 'string') record.region = value;
-  else if (typeof value === 'number') record.region = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.region = text;
-  return record;
+  const record: RecordLiteral<GetCategoriesData> = {
+    __proto__: GetCategoriesData.prototype,
+    categories:
+      (value = json.categories) == null ? undefined
+      : listOf('GetCategoriesDataCategories', value, recordElement, $GetCategoriesDataCategoriesFromJson),
+    region:
+      typeof (value = json.region) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as GetCategoriesData;
 }
 
 export function $GetCategoriesDataToJson(record: GetCategoriesData): JsonObject {
@@ -90,24 +79,28 @@ export function $GetCategoriesDataToJson(record: GetCategoriesData): JsonObject 
 }
 
 export function $GetCategoriesDataCategoriesFromJson(json: JsonObject): GetCategoriesDataCategories {
-  const record: GetCategoriesDataCategories = create(GetCategoriesDataCategories.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<GetCategoriesDataCategories> = {
+    __proto__: GetCategoriesDataCategories.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as GetCategoriesDataCategories;
 }
 
 export function $GetCategoriesDataCategoriesToJson(record: GetCategoriesDataCategories): JsonObject {

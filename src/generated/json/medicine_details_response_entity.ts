@@ -9,45 +9,42 @@ import {
   MedicineDetailsResponseDataVariants,
   MedicineDetailsResponseDataCategory,
 } from '../../models/medicine_details_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  realOf,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, realOf, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $MedicineDetailsResponseEntityFromJson(json: JsonObject): MedicineDetailsResponseEntity {
-  const record: MedicineDetailsResponseEntity = create(MedicineDetailsResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $MedicineDetailsResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('MedicineDetailsResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<MedicineDetailsResponseEntity> = {
+    __proto__: MedicineDetailsResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $MedicineDetailsResponseDataFromJson(value as JsonObject)
+      : notARecord('MedicineDetailsResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as MedicineDetailsResponseEntity;
 }
 
 export function $MedicineDetailsResponseEntityToJson(record: MedicineDetailsResponseEntity): JsonObject {
@@ -60,138 +57,139 @@ export function $MedicineDetailsResponseEntityToJson(record: MedicineDetailsResp
 }
 
 export function $MedicineDetailsResponseDataFromJson(json: JsonObject): MedicineDetailsResponseData {
-  const record: MedicineDetailsResponseData = create(MedicineDetailsResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let real: number | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.sub_sub_category_id;
-  if (typeof value === 'number' && (value | 0) === value) record.sub_sub_category_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.sub_sub_category_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.sub_sub_category_id = int;
-  value = json.brand_name;
-  if (typeof value === 'string') record.brand_name = value;
-  else if (typeof value === 'number') record.brand_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.brand_name = text;
-  value = json.drug_name;
-  if (typeof value === 'string') record.drug_name = value;
-  else if (typeof value === 'number') record.drug_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.drug_name = text;
-  value = json.thumb_image;
-  if (typeof value === 'string') record.thumb_image = value;
-  else if (typeof value === 'number') record.thumb_image = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.thumb_image = text;
-  value = json.company_name;
-  if (typeof value === 'string') record.company_name = value;
-  else if (typeof value === 'number') record.company_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.company_name = text;
-  value = json.brand_logo;
-  if (typeof value === 'string') record.brand_logo = value;
-  else if (typeof value === 'number') record.brand_logo = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.brand_logo = text;
-  value = json.about;
-  if (typeof value === 'string') record.about = value;
-  else if (typeof value === 'number') record.about = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.about = text;
-  value = json.featuers;
-  if (typeof value === 'string') record.featuers = value;
-  else if (typeof value === 'number') record.featuers = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.featuers = text;
-  value = json.uses_details;
-  if (typeof value === 'string') record.uses_details = value;
-  else if (typeof value === 'number') record.uses_details = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.uses_details = text;
-  value = json.warning_details;
-  if (typeof value === 'string') record.warning_details = value;
-  else if (typeof value === 'number') record.warning_details = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.warning_details = text;
-  value = json.instruction;
-  if (typeof value === 'string') record.instruction = value;
-  else if (typeof value === 'number') record.instruction = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.instruction = text;
-  value = json.direction_for_use;
-  if (typeof value === 'string') record.direction_for_use = value;
-  else if (typeof value === 'number') record.direction_for_use = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.direction_for_use = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  value = json.is_active;
-  if (typeof value === 'number' && (value | 0) === value) record.is_active = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_active = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_active = int;
-  value = json.is_prescription_required;
-  if (typeof value === 'number' && (value | 0) === value) record.is_prescription_required = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_prescription_required = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_prescription_required = int;
-  value = json.pack_size;
-  if (typeof value === 'string') record.pack_size = value;
-  else if (typeof value === 'number') record.pack_size = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pack_size = text;
-  value = json.lowest_price;
-  if (typeof value === 'number' && (value | 0) === value) record.lowest_price = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.lowest_price = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.lowest_price = int;
-  value = json.is_active_gst;
-  if (typeof value === 'number' && (value | 0) === value) record.is_active_gst = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_active_gst = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_active_gst = int;
-  value = json.gst;
-  if (typeof value === 'number') record.gst = value + 0;
-  else if (value != null && (real = realOf(value)) !== undefined) record.gst = real;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  value = json.sample_id;
-  if (value != null) record.sample_id = value;
-  value = json.gallery;
-  if (isArray(value)) {
-    let list: MedicineDetailsResponseDataGallery[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $MedicineDetailsResponseDataGalleryFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('MedicineDetailsResponseDataGallery', item, i);
-        break;
-      }
-    }
-    record.gallery = list;
-  } else if (value != null) record.gallery = notAList('MedicineDetailsResponseDataGallery', value);
-  value = json.variants;
-  if (isArray(value)) {
-    let list: MedicineDetailsResponseDataVariants[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $MedicineDetailsResponseDataVariantsFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('MedicineDetailsResponseDataVariants', item, i);
-        break;
-      }
-    }
-    record.variants = list;
-  } else if (value != null) record.variants = notAList('MedicineDetailsResponseDataVariants', value);
-  value = json.category;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.category = $MedicineDetailsResponseDataCategoryFromJson(value as JsonObject);
-  else if (value != null) notARecord('MedicineDetailsResponseDataCategory', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<MedicineDetailsResponseData> = {
+    __proto__: MedicineDetailsResponseData.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    sub_sub_category_id:
+      typeof (value = json.sub_sub_category_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    brand_name:
+      typeof (value = json.brand_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    drug_name:
+      typeof (value = json.drug_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    thumb_image:
+      typeof (value = json.thumb_image) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    company_name:
+      typeof (value = json.company_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    brand_logo:
+      typeof (value = json.brand_logo) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    about:
+      typeof (value = json.about) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    featuers:
+      typeof (value = json.featuers) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    uses_details:
+      typeof (value = json.uses_details) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    warning_details:
+      typeof (value = json.warning_details) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    instruction:
+      typeof (value = json.instruction) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    direction_for_use:
+      typeof (value = json.direction_for_use) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+    is_active:
+      typeof (value = json.is_active) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    is_prescription_required:
+      typeof (value = json.is_prescription_required) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    pack_size:
+      typeof (value = json.pack_size) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    lowest_price:
+      typeof (value = json.lowest_price) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    is_active_gst:
+      typeof (value = json.is_active_gst) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    gst:
+      typeof (value = json.gst) === 'number' ? value + 0
+      : value == null ? undefined
+      : realOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    sample_id: (value = json.sample_id) ?? undefined,
+    gallery:
+      (value = json.gallery) == null ? undefined
+      : listOf('MedicineDetailsResponseDataGallery', value, recordElement, $MedicineDetailsResponseDataGalleryFromJson),
+    variants:
+      (value = json.variants) == null ? undefined
+      : listOf('MedicineDetailsResponseDataVariants', value, recordElement, $MedicineDetailsResponseDataVariantsFromJson),
+    category:
+      (value = json.category) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $MedicineDetailsResponseDataCategoryFromJson(value as JsonObject)
+      : notARecord('MedicineDetailsResponseDataCategory', value),
+  };
+  return record as unknown as MedicineDetailsResponseData;
 }
 
 export function $MedicineDetailsResponseDataToJson(record: MedicineDetailsResponseData): JsonObject {
@@ -228,30 +226,34 @@ export function $MedicineDetailsResponseDataToJson(record: MedicineDetailsRespon
 }
 
 export function $MedicineDetailsResponseDataGalleryFromJson(json: JsonObject): MedicineDetailsResponseDataGallery {
-  const record: MedicineDetailsResponseDataGallery = create(MedicineDetailsResponseDataGallery.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.file;
-  if (typeof value === 'string') record.file = value;
-  else if (typeof value === 'number') record.file = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.file = text;
-  value = json.mobile_file;
-  if (value != null) record.mobile_file = value;
-  value = json.object_id;
-  if (typeof value === 'number' && (value | 0) === value) record.object_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.object_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.object_id = int;
-  value = json.media_type;
-  if (typeof value === 'string') record.media_type = value;
-  else if (typeof value === 'number') record.media_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.media_type = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<MedicineDetailsResponseDataGallery> = {
+    __proto__: MedicineDetailsResponseDataGallery.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    file:
+      typeof (value = json.file) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    mobile_file: (value = json.mobile_file) ?? undefined,
+    object_id:
+      typeof (value = json.object_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    media_type:
+      typeof (value = json.media_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as MedicineDetailsResponseDataGallery;
 }
 
 export function $MedicineDetailsResponseDataGalleryToJson(record: MedicineDetailsResponseDataGallery): JsonObject {
@@ -265,46 +267,55 @@ export function $MedicineDetailsResponseDataGalleryToJson(record: MedicineDetail
 }
 
 export function $MedicineDetailsResponseDataVariantsFromJson(json: JsonObject): MedicineDetailsResponseDataVariants {
-  const record: MedicineDetailsResponseDataVariants = create(MedicineDetailsResponseDataVariants.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let real: number | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.medicine_id;
-  if (typeof value === 'number' && (value | 0) === value) record.medicine_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.medicine_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.medicine_id = int;
-  value = json.dose;
-  if (typeof value === 'number') record.dose = value + 0;
-  else if (value != null && (real = realOf(value)) !== undefined) record.dose = real;
-  value = json.unit;
-  if (typeof value === 'string') record.unit = value;
-  else if (typeof value === 'number') record.unit = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.unit = text;
-  value = json.mrp;
-  if (typeof value === 'number') record.mrp = value + 0;
-  else if (value != null && (real = realOf(value)) !== undefined) record.mrp = real;
-  value = json.selling_price;
-  if (typeof value === 'number') record.selling_price = value + 0;
-  else if (value != null && (real = realOf(value)) !== undefined) record.selling_price = real;
-  value = json.qty;
-  if (typeof value === 'number' && (value | 0) === value) record.qty = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.qty = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.qty = int;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<MedicineDetailsResponseDataVariants> = {
+    __proto__: MedicineDetailsResponseDataVariants.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    medicine_id:
+      typeof (value = json.medicine_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    dose:
+      typeof (value = json.dose) === 'number' ? value + 0
+      : value == null ? undefined
+      : realOf(value),
+    unit:
+      typeof (value = json.unit) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    mrp:
+      typeof (value = json.mrp) === 'number' ? value + 0
+      : value == null ? undefined
+      : realOf(value),
+    selling_price:
+      typeof (value = json.selling_price) === 'number' ? value + 0
+      : value == null ? undefined
+      : realOf(value),
+    qty:
+      typeof (value = json.qty) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as MedicineDetailsResponseDataVariants;
 }
 
 export function $MedicineDetailsResponseDataVariantsToJson(record: MedicineDetailsResponseDataVariants): JsonObject {
@@ -322,24 +333,28 @@ export function $MedicineDetailsResponseDataVariantsToJson(record: MedicineDetai
 }
 
 export function $MedicineDetailsResponseDataCategoryFromJson(json: JsonObject): MedicineDetailsResponseDataCategory {
-  const record: MedicineDetailsResponseDataCategory = create(MedicineDetailsResponseDataCategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<MedicineDetailsResponseDataCategory> = {
+    __proto__: MedicineDetailsResponseDataCategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as MedicineDetailsResponseDataCategory;
 }
 
 export function $MedicineDetailsResponseDataCategoryToJson(record: MedicineDetailsResponseDataCategory): JsonObject {

@@ -8,55 +8,41 @@ import {
   ModuleSetupListDataVerificationData,
   ModuleSetupListDataVerificationDataAttachment,
 } from '../../models/module_setup_list_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $ModuleSetupListEntityFromJson(json: JsonObject): ModuleSetupListEntity {
-  const record: ModuleSetupListEntity = create(ModuleSetupListEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (isArray(value)) {
-    let list: ModuleSetupListData[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ModuleSetupListDataFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ModuleSetupListData', item, i);
-        break;
-      }
-    }
-    record.data = list;
-  } else if (value != null) record.data = notAList('ModuleSetupListData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ModuleSetupListEntity> = {
+    __proto__: ModuleSetupListEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : listOf('ModuleSetupListData', value, recordElement, $ModuleSetupListDataFromJson),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as ModuleSetupListEntity;
 }
 
 export function $ModuleSetupListEntityToJson(record: ModuleSetupListEntity): JsonObject {
@@ -69,31 +55,37 @@ export function $ModuleSetupListEntityToJson(record: ModuleSetupListEntity): Jso
 }
 
 export function $ModuleSetupListDataFromJson(json: JsonObject): ModuleSetupListData {
-  const record: ModuleSetupListData = create(ModuleSetupListData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.module;
-  if (typeof value === 'string') record.module = value;
-  else if (typeof value === 'number') record.module = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.module = text;
-  value = json.image;
-  if (typeof value === 'string') record.image = value;
-  else if (typeof value === 'number') record.image = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.image = text;
-  value = json.verification_data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.verification_data = $ModuleSetupListDataVerificationDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('ModuleSetupListDataVerificationData', value);
-  value = json.shop_setup;
-  if (typeof value === 'number' && (value | 0) === value) record.shop_setup = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.shop_setup = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.shop_setup = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ModuleSetupListData> = {
+    __proto__: ModuleSetupListData.prototype,
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    module:
+      typeof (value = json.module) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    image:
+      typeof (value = json.image) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    verification_data:
+      (value = json.verification_data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ModuleSetupListDataVerificationDataFromJson(value as JsonObject)
+      : notARecord('ModuleSetupListDataVerificationData', value),
+    shop_setup:
+      typeof (value = json.shop_setup) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as ModuleSetupListData;
 }
 
 export function $ModuleSetupListDataToJson(record: ModuleSetupListData): JsonObject {
@@ -107,110 +99,118 @@ export function $ModuleSetupListDataToJson(record: ModuleSetupListData): JsonObj
 }
 
 export function $ModuleSetupListDataVerificationDataFromJson(json: JsonObject): ModuleSetupListDataVerificationData {
-  const record: ModuleSetupListDataVerificationData = create(ModuleSetupListDataVerificationData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.module_type;
-  if (typeof value === 'string') record.module_type = value;
-  else if (typeof value === 'number') record.module_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.module_type = text;
-  value = json.type;
-  if (typeof value === 'string') record.type = value;
-  else if (typeof value === 'number') record.type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.business_name;
-  if (typeof value === 'string') record.business_name = value;
-  else if (typeof value === 'number') record.business_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.business_name = text;
-  value = json.country_code;
-  if (typeof value === 'string') record.country_code = value;
-  else if (typeof value === 'number') record.country_code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.country_code = text;
-  value = json.mobile_no;
-  if (typeof value === 'string') record.mobile_no = value;
-  else if (typeof value === 'number') record.mobile_no = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.mobile_no = text;
-  value = json.email;
-  if (typeof value === 'string') record.email = value;
-  else if (typeof value === 'number') record.email = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.email = text;
-  value = json.location;
-  if (typeof value === 'string') record.location = value;
-  else if (typeof value === 'number') record.location = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.location = text;
-  value = json.lat;
-  if (value != null) record.lat = value;
-  value = json.lng;
-  if (value != null) record.lng = value;
-  value = json.state;
-  if (typeof value === 'string') record.state = value;
-  else if (typeof value === 'number') record.state = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.state = text;
-  value = json.city;
-  if (typeof value === 'string') record.city = value;
-  else if (typeof value === 'number') record.city = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.city = text;
-  value = json.pincode;
-  if (typeof value === 'string') record.pincode = value;
-  else if (typeof value === 'number') record.pincode = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pincode = text;
-  value = json.category;
-  if (typeof value === 'string') record.category = value;
-  else if (typeof value === 'number') record.category = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.category = text;
-  value = json.sub_category;
-  if (typeof value === 'string') record.sub_category = value;
-  else if (typeof value === 'number') record.sub_category = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.sub_category = text;
-  value = json.register_email_sent;
-  if (typeof value === 'number' && (value | 0) === value) record.register_email_sent = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.register_email_sent = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.register_email_sent = int;
-  value = json.action_email_sent;
-  if (typeof value === 'number' && (value | 0) === value) record.action_email_sent = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.action_email_sent = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.action_email_sent = int;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.attachment;
-  if (isArray(value)) {
-    let list: ModuleSetupListDataVerificationDataAttachment[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ModuleSetupListDataVerificationDataAttachmentFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ModuleSetupListDataVerificationDataAttachment', item, i);
-        break;
-      }
-    }
-    record.attachment = list;
-  } else if (value != null) record.attachment = notAList('ModuleSetupListDataVerificationDataAttachment', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<ModuleSetupListDataVerificationData> = {
+    __proto__: ModuleSetupListDataVerificationData.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    module_type:
+      typeof (value = json.module_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    type:
+      typeof (value = json.type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    business_name:
+      typeof (value = json.business_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    country_code:
+      typeof (value = json.country_code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    mobile_no:
+      typeof (value = json.mobile_no) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    email:
+      typeof (value = json.email) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    location:
+      typeof (value = json.location) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    lat: (value = json.lat) ?? undefined,
+    lng: (value = json.lng) ?? undefined,
+    state:
+      typeof (value = json.state) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    city:
+      typeof (value = json.city) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pincode:
+      typeof (value = json.pincode) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    category:
+      typeof (value = json.category) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    sub_category:
+      typeof (value = json.sub_category) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    register_email_sent:
+      typeof (value = json.register_email_sent) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    action_email_sent:
+      typeof (value = json.action_email_sent) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    attachment:
+      (value = json.attachment) == null ? undefined
+      : listOf('ModuleSetupListDataVerificationDataAttachment', value, recordElement, $ModuleSetupListDataVerificationDataAttachmentFromJson),
+  };
+  return record as unknown as ModuleSetupListDataVerificationData;
 }
 
 export function $ModuleSetupListDataVerificationDataToJson(record: ModuleSetupListDataVerificationData): JsonObject {
@@ -242,36 +242,43 @@ export function $ModuleSetupListDataVerificationDataToJson(record: ModuleSetupLi
 }
 
 export function $ModuleSetupListDataVerificationDataAttachmentFromJson(json: JsonObject): ModuleSetupListDataVerificationDataAttachment {
-  const record: ModuleSetupListDataVerificationDataAttachment = create(ModuleSetupListDataVerificationDataAttachment.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.verification_id;
-  if (typeof value === 'number' && (value | 0) === value) record.verification_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.verification_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.verification_id = int;
-  value = json.file;
-  if (typeof value === 'string') record.file = value;
-  else if (typeof value === 'number') record.file = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.file = text;
-  value = json.file_type;
-  if (typeof value === 'string') record.file_type = value;
-  else if (typeof value === 'number') record.file_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.file_type = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ModuleSetupListDataVerificationDataAttachment> = {
+    __proto__: ModuleSetupListDataVerificationDataAttachment.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    verification_id:
+      typeof (value = json.verification_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    file:
+      typeof (value = json.file) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    file_type:
+      typeof (value = json.file_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as ModuleSetupListDataVerificationDataAttachment;
 }
 
 export function $ModuleSetupListDataVerificationDataAttachmentToJson(record: ModuleSetupListDataVerificationDataAttachment): JsonObject {

@@ -7,55 +7,41 @@ import {
   NotificationListingData,
   NotificationListingDataFromUser,
 } from '../../models/notification_listing_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $NotificationListingEntityFromJson(json: JsonObject): NotificationListingEntity {
-  const record: NotificationListingEntity = create(NotificationListingEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (isArray(value)) {
-    let list: NotificationListingData[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $NotificationListingDataFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('NotificationListingData', item, i);
-        break;
-      }
-    }
-    record.data = list;
-  } else if (value != null) record.data = notAList('NotificationListingData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<NotificationListingEntity> = {
+    __proto__: NotificationListingEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : listOf('NotificationListingData', value, recordElement, $NotificationListingDataFromJson),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as NotificationListingEntity;
 }
 
 export function $NotificationListingEntityToJson(record: NotificationListingEntity): JsonObject {
@@ -68,59 +54,72 @@ export function $NotificationListingEntityToJson(record: NotificationListingEnti
 }
 
 export function $NotificationListingDataFromJson(json: JsonObject): NotificationListingData {
-  const record: NotificationListingData = create(NotificationListingData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.from_user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.from_user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.from_user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.from_user_id = int;
-  value = json.push_type;
-  if (typeof value === 'number' && (value | 0) === value) record.push_type = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.push_type = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.push_type = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.object_id;
-  if (typeof value === 'string') record.object_id = value;
-  else if (typeof value === 'number') record.object_id = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.object_id = text;
-  value = json.extra;
-  if (typeof value === 'string') record.extra = value;
-  else if (typeof value === 'number') record.extra = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.extra = text;
-  value = json.is_read;
-  if (typeof value === 'number' && (value | 0) === value) record.is_read = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_read = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_read = int;
-  value = json.vendor_module;
-  if (typeof value === 'string') record.vendor_module = value;
-  else if (typeof value === 'number') record.vendor_module = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.vendor_module = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.from_user;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.from_user = $NotificationListingDataFromUserFromJson(value as JsonObject);
-  else if (value != null) notARecord('NotificationListingDataFromUser', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<NotificationListingData> = {
+    __proto__: NotificationListingData.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    from_user_id:
+      typeof (value = json.from_user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    push_type:
+      typeof (value = json.push_type) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    object_id:
+      typeof (value = json.object_id) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    extra:
+      typeof (value = json.extra) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    is_read:
+      typeof (value = json.is_read) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    vendor_module:
+      typeof (value = json.vendor_module) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    from_user:
+      (value = json.from_user) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $NotificationListingDataFromUserFromJson(value as JsonObject)
+      : notARecord('NotificationListingDataFromUser', value),
+  };
+  return record as unknown as NotificationListingData;
 }
 
 export function $NotificationListingDataToJson(record: NotificationListingData): JsonObject {
@@ -141,28 +140,33 @@ export function $NotificationListingDataToJson(record: NotificationListingData):
 }
 
 export function $NotificationListingDataFromUserFromJson(json: JsonObject): NotificationListingDataFromUser {
-  const record: NotificationListingDataFromUser = create(NotificationListingDataFromUser.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.username;
-  if (typeof value === 'string') record.username = value;
-  else if (typeof value === 'number') record.username = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.username = text;
-  value = json.avatar;
-  if (typeof value === 'string') record.avatar = value;
-  else if (typeof value === 'number') record.avatar = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.avatar = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<NotificationListingDataFromUser> = {
+    __proto__: NotificationListingDataFromUser.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    username:
+      typeof (value = json.username) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    avatar:
+      typeof (value = json.avatar) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as NotificationListingDataFromUser;
 }
 
 export function $NotificationListingDataFromUserToJson(record: NotificationListingDataFromUser): JsonObject {

@@ -10,45 +10,42 @@ import {
   OrderDetailsPharmacyResponseDataDeliveryDetail,
   OrderDetailsPharmacyResponseDataItems,
 } from '../../models/order_details_pharmacy_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  realOf,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, realOf, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $OrderDetailsPharmacyResponseEntityFromJson(json: JsonObject): OrderDetailsPharmacyResponseEntity {
-  const record: OrderDetailsPharmacyResponseEntity = create(OrderDetailsPharmacyResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $OrderDetailsPharmacyResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('OrderDetailsPharmacyResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsPharmacyResponseEntity> = {
+    __proto__: OrderDetailsPharmacyResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $OrderDetailsPharmacyResponseDataFromJson(value as JsonObject)
+      : notARecord('OrderDetailsPharmacyResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as OrderDetailsPharmacyResponseEntity;
 }
 
 export function $OrderDetailsPharmacyResponseEntityToJson(record: OrderDetailsPharmacyResponseEntity): JsonObject {
@@ -61,151 +58,172 @@ export function $OrderDetailsPharmacyResponseEntityToJson(record: OrderDetailsPh
 }
 
 export function $OrderDetailsPharmacyResponseDataFromJson(json: JsonObject): OrderDetailsPharmacyResponseData {
-  const record: OrderDetailsPharmacyResponseData = create(OrderDetailsPharmacyResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let real: number | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.module;
-  if (typeof value === 'string') record.module = value;
-  else if (typeof value === 'number') record.module = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.module = text;
-  value = json.order_type;
-  if (typeof value === 'string') record.order_type = value;
-  else if (typeof value === 'number') record.order_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.order_type = text;
-  value = json.shipping_address;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.shipping_address = $OrderDetailsPharmacyResponseDataShippingAddressFromJson(value as JsonObject);
-  else if (value != null) notARecord('OrderDetailsPharmacyResponseDataShippingAddress', value);
-  value = json.payment_type;
-  if (typeof value === 'string') record.payment_type = value;
-  else if (typeof value === 'number') record.payment_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.payment_type = text;
-  value = json.payment_status;
-  if (typeof value === 'string') record.payment_status = value;
-  else if (typeof value === 'number') record.payment_status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.payment_status = text;
-  value = json.payment_details;
-  if (typeof value === 'string') record.payment_details = value;
-  else if (typeof value === 'number') record.payment_details = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.payment_details = text;
-  value = json.subtotal;
-  if (typeof value === 'string') record.subtotal = value;
-  else if (typeof value === 'number') record.subtotal = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.subtotal = text;
-  value = json.grand_total;
-  if (typeof value === 'string') record.grand_total = value;
-  else if (typeof value === 'number') record.grand_total = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.grand_total = text;
-  value = json.coupon_discount;
-  if (typeof value === 'string') record.coupon_discount = value;
-  else if (typeof value === 'number') record.coupon_discount = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.coupon_discount = text;
-  value = json.points_discount;
-  if (typeof value === 'string') record.points_discount = value;
-  else if (typeof value === 'number') record.points_discount = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.points_discount = text;
-  value = json.points_details;
-  if (typeof value === 'string') record.points_details = value;
-  else if (typeof value === 'number') record.points_details = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.points_details = text;
-  value = json.code;
-  if (typeof value === 'string') record.code = value;
-  else if (typeof value === 'number') record.code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.code = text;
-  value = json.date;
-  if (typeof value === 'number' && (value | 0) === value) record.date = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.date = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.date = int;
-  value = json.service_charge;
-  if (typeof value === 'string') record.service_charge = value;
-  else if (typeof value === 'number') record.service_charge = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.service_charge = text;
-  value = json.shipping_charge;
-  if (typeof value === 'string') record.shipping_charge = value;
-  else if (typeof value === 'number') record.shipping_charge = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.shipping_charge = text;
-  value = json.gst_charge;
-  if (typeof value === 'string') record.gst_charge = value;
-  else if (typeof value === 'number') record.gst_charge = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.gst_charge = text;
-  value = json.is_wallet_used;
-  if (typeof value === 'number' && (value | 0) === value) record.is_wallet_used = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_wallet_used = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_wallet_used = int;
-  value = json.wallet_amount;
-  if (typeof value === 'string') record.wallet_amount = value;
-  else if (typeof value === 'number') record.wallet_amount = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.wallet_amount = text;
-  value = json.is_cash_used;
-  if (typeof value === 'number' && (value | 0) === value) record.is_cash_used = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_cash_used = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_cash_used = int;
-  value = json.cash_amount;
-  if (typeof value === 'number' && (value | 0) === value) record.cash_amount = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.cash_amount = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.cash_amount = int;
-  value = json.order_status;
-  if (typeof value === 'string') record.order_status = value;
-  else if (typeof value === 'number') record.order_status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.order_status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.coupon_code;
-  if (typeof value === 'string') record.coupon_code = value;
-  else if (typeof value === 'number') record.coupon_code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.coupon_code = text;
-  value = json.instruction;
-  if (typeof value === 'string') record.instruction = value;
-  else if (typeof value === 'number') record.instruction = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.instruction = text;
-  value = json.prescription;
-  if (typeof value === 'string') record.prescription = value;
-  else if (typeof value === 'number') record.prescription = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.prescription = text;
-  value = json.vendor_amount;
-  if (typeof value === 'number' && (value | 0) === value) record.vendor_amount = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.vendor_amount = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.vendor_amount = int;
-  value = json.point_cashback;
-  if (typeof value === 'number') record.point_cashback = value + 0;
-  else if (value != null && (real = realOf(value)) !== undefined) record.point_cashback = real;
-  value = json.user;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.user = $OrderDetailsPharmacyResponseDataUserFromJson(value as JsonObject);
-  else if (value != null) notARecord('OrderDetailsPharmacyResponseDataUser', value);
-  value = json.delivery_detail;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.delivery_detail = $OrderDetailsPharmacyResponseDataDeliveryDetailFromJson(value as JsonObject);
-  else if (value != null) notARecord('OrderDetailsPharmacyResponseDataDeliveryDetail', value);
-  value = json.items;
-  if (isArray(value)) {
-    let list: OrderDetailsPharmacyResponseDataItems[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $OrderDetailsPharmacyResponseDataItemsFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('OrderDetailsPharmacyResponseDataItems', item, i);
-        break;
-      }
-    }
-    record.items = list;
-  } else if (value != null) record.items = notAList('OrderDetailsPharmacyResponseDataItems', value);
-  value = json.is_prescription_required;
-  if (typeof value === 'number' && (value | 0) === value) record.is_prescription_required = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_prescription_required = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_prescription_required = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsPharmacyResponseData> = {
+    __proto__: OrderDetailsPharmacyResponseData.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    module:
+      typeof (value = json.module) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    order_type:
+      typeof (value = json.order_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    shipping_address:
+      (value = json.shipping_address) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $OrderDetailsPharmacyResponseDataShippingAddressFromJson(value as JsonObject)
+      : notARecord('OrderDetailsPharmacyResponseDataShippingAddress', value),
+    payment_type:
+      typeof (value = json.payment_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    payment_status:
+      typeof (value = json.payment_status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    payment_details:
+      typeof (value = json.payment_details) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    subtotal:
+      typeof (value = json.subtotal) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    grand_total:
+      typeof (value = json.grand_total) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    coupon_discount:
+      typeof (value = json.coupon_discount) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    points_discount:
+      typeof (value = json.points_discount) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    points_details:
+      typeof (value = json.points_details) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    code:
+      typeof (value = json.code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    date:
+      typeof (value = json.date) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    service_charge:
+      typeof (value = json.service_charge) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    shipping_charge:
+      typeof (value = json.shipping_charge) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    gst_charge:
+      typeof (value = json.gst_charge) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    is_wallet_used:
+      typeof (value = json.is_wallet_used) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    wallet_amount:
+      typeof (value = json.wallet_amount) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    is_cash_used:
+      typeof (value = json.is_cash_used) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    cash_amount:
+      typeof (value = json.cash_amount) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    order_status:
+      typeof (value = json.order_status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    coupon_code:
+      typeof (value = json.coupon_code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    instruction:
+      typeof (value = json.instruction) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    prescription:
+      typeof (value = json.prescription) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    vendor_amount:
+      typeof (value = json.vendor_amount) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    point_cashback:
+      typeof (value = json.point_cashback) === 'number' ? value + 0
+      : value == null ? undefined
+      : realOf(value),
+    user:
+      (value = json.user) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $OrderDetailsPharmacyResponseDataUserFromJson(value as JsonObject)
+      : notARecord('OrderDetailsPharmacyResponseDataUser', value),
+    delivery_detail:
+      (value = json.delivery_detail) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $OrderDetailsPharmacyResponseDataDeliveryDetailFromJson(value as JsonObject)
+      : notARecord('OrderDetailsPharmacyResponseDataDeliveryDetail', value),
+    items:
+      (value = json.items) == null ? undefined
+      : listOf('OrderDetailsPharmacyResponseDataItems', value, recordElement, $OrderDetailsPharmacyResponseDataItemsFromJson),
+    is_prescription_required:
+      typeof (value = json.is_prescription_required) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as OrderDetailsPharmacyResponseData;
 }
 
 export function $OrderDetailsPharmacyResponseDataToJson(record: OrderDetailsPharmacyResponseData): JsonObject {
@@ -247,64 +265,78 @@ export function $OrderDetailsPharmacyResponseDataToJson(record: OrderDetailsPhar
 }
 
 export function $OrderDetailsPharmacyResponseDataShippingAddressFromJson(json: JsonObject): OrderDetailsPharmacyResponseDataShippingAddress {
-  const record: OrderDetailsPharmacyResponseDataShippingAddress = create(OrderDetailsPharmacyResponseDataShippingAddress.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.tag;
-  if (typeof value === 'string') record.tag = value;
-  else if (typeof value === 'number') record.tag = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.tag = text;
-  value = json.landmark;
-  if (typeof value === 'string') record.landmark = value;
-  else if (typeof value === 'number') record.landmark = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.landmark = text;
-  value = json.house_number;
-  if (typeof value === 'string') record.house_number = value;
-  else if (typeof value === 'number') record.house_number = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.house_number = text;
-  value = json.state;
-  if (typeof value === 'string') record.state = value;
-  else if (typeof value === 'number') record.state = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.state = text;
-  value = json.country;
-  if (typeof value === 'string') record.country = value;
-  else if (typeof value === 'number') record.country = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.country = text;
-  value = json.city;
-  if (typeof value === 'string') record.city = value;
-  else if (typeof value === 'number') record.city = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.city = text;
-  value = json.zipcode;
-  if (typeof value === 'string') record.zipcode = value;
-  else if (typeof value === 'number') record.zipcode = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.zipcode = text;
-  value = json.mobile_no;
-  if (typeof value === 'string') record.mobile_no = value;
-  else if (typeof value === 'number') record.mobile_no = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.mobile_no = text;
-  value = json.lat;
-  if (typeof value === 'string') record.lat = value;
-  else if (typeof value === 'number') record.lat = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.lat = text;
-  value = json.lng;
-  if (typeof value === 'string') record.lng = value;
-  else if (typeof value === 'number') record.lng = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.lng = text;
-  value = json.email;
-  if (typeof value === 'string') record.email = value;
-  else if (typeof value === 'number') record.email = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.email = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsPharmacyResponseDataShippingAddress> = {
+    __proto__: OrderDetailsPharmacyResponseDataShippingAddress.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    tag:
+      typeof (value = json.tag) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    landmark:
+      typeof (value = json.landmark) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    house_number:
+      typeof (value = json.house_number) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    state:
+      typeof (value = json.state) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    country:
+      typeof (value = json.country) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    city:
+      typeof (value = json.city) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    zipcode:
+      typeof (value = json.zipcode) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    mobile_no:
+      typeof (value = json.mobile_no) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    lat:
+      typeof (value = json.lat) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    lng:
+      typeof (value = json.lng) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    email:
+      typeof (value = json.email) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as OrderDetailsPharmacyResponseDataShippingAddress;
 }
 
 export function $OrderDetailsPharmacyResponseDataShippingAddressToJson(record: OrderDetailsPharmacyResponseDataShippingAddress): JsonObject {
@@ -326,32 +358,38 @@ export function $OrderDetailsPharmacyResponseDataShippingAddressToJson(record: O
 }
 
 export function $OrderDetailsPharmacyResponseDataUserFromJson(json: JsonObject): OrderDetailsPharmacyResponseDataUser {
-  const record: OrderDetailsPharmacyResponseDataUser = create(OrderDetailsPharmacyResponseDataUser.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.username;
-  if (typeof value === 'string') record.username = value;
-  else if (typeof value === 'number') record.username = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.username = text;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.avatar;
-  if (typeof value === 'string') record.avatar = value;
-  else if (typeof value === 'number') record.avatar = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.avatar = text;
-  value = json.last_activity;
-  if (typeof value === 'string') record.last_activity = value;
-  else if (typeof value === 'number') record.last_activity = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.last_activity = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsPharmacyResponseDataUser> = {
+    __proto__: OrderDetailsPharmacyResponseDataUser.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    username:
+      typeof (value = json.username) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    avatar:
+      typeof (value = json.avatar) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    last_activity:
+      typeof (value = json.last_activity) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as OrderDetailsPharmacyResponseDataUser;
 }
 
 export function $OrderDetailsPharmacyResponseDataUserToJson(record: OrderDetailsPharmacyResponseDataUser): JsonObject {
@@ -365,44 +403,53 @@ export function $OrderDetailsPharmacyResponseDataUserToJson(record: OrderDetails
 }
 
 export function $OrderDetailsPharmacyResponseDataDeliveryDetailFromJson(json: JsonObject): OrderDetailsPharmacyResponseDataDeliveryDetail {
-  const record: OrderDetailsPharmacyResponseDataDeliveryDetail = create(OrderDetailsPharmacyResponseDataDeliveryDetail.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.order_id;
-  if (typeof value === 'number' && (value | 0) === value) record.order_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.order_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.order_id = int;
-  value = json.delivery_provider_id;
-  if (typeof value === 'string') record.delivery_provider_id = value;
-  else if (typeof value === 'number') record.delivery_provider_id = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.delivery_provider_id = text;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.number;
-  if (typeof value === 'string') record.number = value;
-  else if (typeof value === 'number') record.number = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.number = text;
-  value = json.delivered_by;
-  if (typeof value === 'string') record.delivered_by = value;
-  else if (typeof value === 'number') record.delivered_by = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.delivered_by = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsPharmacyResponseDataDeliveryDetail> = {
+    __proto__: OrderDetailsPharmacyResponseDataDeliveryDetail.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    order_id:
+      typeof (value = json.order_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    delivery_provider_id:
+      typeof (value = json.delivery_provider_id) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    number:
+      typeof (value = json.number) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    delivered_by:
+      typeof (value = json.delivered_by) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as OrderDetailsPharmacyResponseDataDeliveryDetail;
 }
 
 export function $OrderDetailsPharmacyResponseDataDeliveryDetailToJson(record: OrderDetailsPharmacyResponseDataDeliveryDetail): JsonObject {
@@ -419,44 +466,53 @@ export function $OrderDetailsPharmacyResponseDataDeliveryDetailToJson(record: Or
 }
 
 export function $OrderDetailsPharmacyResponseDataItemsFromJson(json: JsonObject): OrderDetailsPharmacyResponseDataItems {
-  const record: OrderDetailsPharmacyResponseDataItems = create(OrderDetailsPharmacyResponseDataItems.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.medicine_id;
-  if (typeof value === 'number' && (value | 0) === value) record.medicine_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.medicine_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.medicine_id = int;
-  value = json.variant_id;
-  if (typeof value === 'number' && (value | 0) === value) record.variant_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.variant_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.variant_id = int;
-  value = json.medicin_name;
-  if (typeof value === 'string') record.medicin_name = value;
-  else if (typeof value === 'number') record.medicin_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.medicin_name = text;
-  value = json.variation;
-  if (typeof value === 'string') record.variation = value;
-  else if (typeof value === 'number') record.variation = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.variation = text;
-  value = json.qty;
-  if (typeof value === 'number' && (value | 0) === value) record.qty = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.qty = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.qty = int;
-  value = json.price;
-  if (typeof value === 'number' && (value | 0) === value) record.price = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.price = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.price = int;
-  value = json.subtotal;
-  if (typeof value === 'number' && (value | 0) === value) record.subtotal = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subtotal = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.subtotal = int;
-  value = json.thumb_image;
-  if (typeof value === 'string') record.thumb_image = value;
-  else if (typeof value === 'number') record.thumb_image = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.thumb_image = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsPharmacyResponseDataItems> = {
+    __proto__: OrderDetailsPharmacyResponseDataItems.prototype,
+    medicine_id:
+      typeof (value = json.medicine_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    variant_id:
+      typeof (value = json.variant_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    medicin_name:
+      typeof (value = json.medicin_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    variation:
+      typeof (value = json.variation) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    qty:
+      typeof (value = json.qty) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    price:
+      typeof (value = json.price) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    subtotal:
+      typeof (value = json.subtotal) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    thumb_image:
+      typeof (value = json.thumb_image) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as OrderDetailsPharmacyResponseDataItems;
 }
 
 export function $OrderDetailsPharmacyResponseDataItemsToJson(record: OrderDetailsPharmacyResponseDataItems): JsonObject {

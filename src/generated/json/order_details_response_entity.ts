@@ -13,45 +13,42 @@ import {
   OrderDetailsResponseDataItemsVariationOptions,
   OrderDetailsResponseDataItemsVariationVariantOption,
 } from '../../models/order_details_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  realOf,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, realOf, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $OrderDetailsResponseEntityFromJson(json: JsonObject): OrderDetailsResponseEntity {
-  const record: OrderDetailsResponseEntity = create(OrderDetailsResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $OrderDetailsResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('OrderDetailsResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsResponseEntity> = {
+    __proto__: OrderDetailsResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $OrderDetailsResponseDataFromJson(value as JsonObject)
+      : notARecord('OrderDetailsResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as OrderDetailsResponseEntity;
 }
 
 export function $OrderDetailsResponseEntityToJson(record: OrderDetailsResponseEntity): JsonObject {
@@ -64,151 +61,172 @@ export function $OrderDetailsResponseEntityToJson(record: OrderDetailsResponseEn
 }
 
 export function $OrderDetailsResponseDataFromJson(json: JsonObject): OrderDetailsResponseData {
-  const record: OrderDetailsResponseData = create(OrderDetailsResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let real: number | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.module;
-  if (typeof value === 'string') record.module = value;
-  else if (typeof value === 'number') record.module = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.module = text;
-  value = json.order_type;
-  if (typeof value === 'string') record.order_type = value;
-  else if (typeof value === 'number') record.order_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.order_type = text;
-  value = json.shipping_address;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.shipping_address = $OrderDetailsResponseDataShippingAddressFromJson(value as JsonObject);
-  else if (value != null) notARecord('OrderDetailsResponseDataShippingAddress', value);
-  value = json.payment_type;
-  if (typeof value === 'string') record.payment_type = value;
-  else if (typeof value === 'number') record.payment_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.payment_type = text;
-  value = json.payment_status;
-  if (typeof value === 'string') record.payment_status = value;
-  else if (typeof value === 'number') record.payment_status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.payment_status = text;
-  value = json.payment_details;
-  if (typeof value === 'string') record.payment_details = value;
-  else if (typeof value === 'number') record.payment_details = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.payment_details = text;
-  value = json.subtotal;
-  if (typeof value === 'string') record.subtotal = value;
-  else if (typeof value === 'number') record.subtotal = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.subtotal = text;
-  value = json.grand_total;
-  if (typeof value === 'string') record.grand_total = value;
-  else if (typeof value === 'number') record.grand_total = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.grand_total = text;
-  value = json.coupon_discount;
-  if (typeof value === 'string') record.coupon_discount = value;
-  else if (typeof value === 'number') record.coupon_discount = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.coupon_discount = text;
-  value = json.points_discount;
-  if (typeof value === 'string') record.points_discount = value;
-  else if (typeof value === 'number') record.points_discount = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.points_discount = text;
-  value = json.points_details;
-  if (typeof value === 'string') record.points_details = value;
-  else if (typeof value === 'number') record.points_details = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.points_details = text;
-  value = json.code;
-  if (typeof value === 'string') record.code = value;
-  else if (typeof value === 'number') record.code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.code = text;
-  value = json.date;
-  if (typeof value === 'number' && (value | 0) === value) record.date = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.date = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.date = int;
-  value = json.service_charge;
-  if (typeof value === 'string') record.service_charge = value;
-  else if (typeof value === 'number') record.service_charge = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.service_charge = text;
-  value = json.shipping_charge;
-  if (typeof value === 'string') record.shipping_charge = value;
-  else if (typeof value === 'number') record.shipping_charge = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.shipping_charge = text;
-  value = json.gst_charge;
-  if (typeof value === 'string') record.gst_charge = value;
-  else if (typeof value === 'number') record.gst_charge = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.gst_charge = text;
-  value = json.is_wallet_used;
-  if (typeof value === 'number' && (value | 0) === value) record.is_wallet_used = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_wallet_used = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_wallet_used = int;
-  value = json.wallet_amount;
-  if (typeof value === 'string') record.wallet_amount = value;
-  else if (typeof value === 'number') record.wallet_amount = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.wallet_amount = text;
-  value = json.is_cash_used;
-  if (typeof value === 'number' && (value | 0) === value) record.is_cash_used = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_cash_used = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_cash_used = int;
-  value = json.cash_amount;
-  if (typeof value === 'number' && (value | 0) === value) record.cash_amount = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.cash_amount = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.cash_amount = int;
-  value = json.order_status;
-  if (typeof value === 'string') record.order_status = value;
-  else if (typeof value === 'number') record.order_status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.order_status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.coupon_code;
-  if (typeof value === 'string') record.coupon_code = value;
-  else if (typeof value === 'number') record.coupon_code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.coupon_code = text;
-  value = json.instruction;
-  if (typeof value === 'string') record.instruction = value;
-  else if (typeof value === 'number') record.instruction = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.instruction = text;
-  value = json.prescription;
-  if (typeof value === 'string') record.prescription = value;
-  else if (typeof value === 'number') record.prescription = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.prescription = text;
-  value = json.vendor_amount;
-  if (typeof value === 'number' && (value | 0) === value) record.vendor_amount = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.vendor_amount = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.vendor_amount = int;
-  value = json.point_cashback;
-  if (typeof value === 'number') record.point_cashback = value + 0;
-  else if (value != null && (real = realOf(value)) !== undefined) record.point_cashback = real;
-  value = json.user;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.user = $OrderDetailsResponseDataUserFromJson(value as JsonObject);
-  else if (value != null) notARecord('OrderDetailsResponseDataUser', value);
-  value = json.delivery_detail;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.delivery_detail = $OrderDetailsResponseDataDeliveryDetailFromJson(value as JsonObject);
-  else if (value != null) notARecord('OrderDetailsResponseDataDeliveryDetail', value);
-  value = json.items;
-  if (isArray(value)) {
-    let list: OrderDetailsResponseDataItems[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $OrderDetailsResponseDataItemsFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('OrderDetailsResponseDataItems', item, i);
-        break;
-      }
-    }
-    record.items = list;
-  } else if (value != null) record.items = notAList('OrderDetailsResponseDataItems', value);
-  value = json.is_prescription_required;
-  if (typeof value === 'number' && (value | 0) === value) record.is_prescription_required = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_prescription_required = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_prescription_required = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsResponseData> = {
+    __proto__: OrderDetailsResponseData.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    module:
+      typeof (value = json.module) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    order_type:
+      typeof (value = json.order_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    shipping_address:
+      (value = json.shipping_address) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $OrderDetailsResponseDataShippingAddressFromJson(value as JsonObject)
+      : notARecord('OrderDetailsResponseDataShippingAddress', value),
+    payment_type:
+      typeof (value = json.payment_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    payment_status:
+      typeof (value = json.payment_status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    payment_details:
+      typeof (value = json.payment_details) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    subtotal:
+      typeof (value = json.subtotal) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    grand_total:
+      typeof (value = json.grand_total) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    coupon_discount:
+      typeof (value = json.coupon_discount) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    points_discount:
+      typeof (value = json.points_discount) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    points_details:
+      typeof (value = json.points_details) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    code:
+      typeof (value = json.code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    date:
+      typeof (value = json.date) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    service_charge:
+      typeof (value = json.service_charge) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    shipping_charge:
+      typeof (value = json.shipping_charge) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    gst_charge:
+      typeof (value = json.gst_charge) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    is_wallet_used:
+      typeof (value = json.is_wallet_used) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    wallet_amount:
+      typeof (value = json.wallet_amount) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    is_cash_used:
+      typeof (value = json.is_cash_used) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    cash_amount:
+      typeof (value = json.cash_amount) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    order_status:
+      typeof (value = json.order_status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    coupon_code:
+      typeof (value = json.coupon_code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    instruction:
+      typeof (value = json.instruction) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    prescription:
+      typeof (value = json.prescription) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    vendor_amount:
+      typeof (value = json.vendor_amount) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    point_cashback:
+      typeof (value = json.point_cashback) === 'number' ? value + 0
+      : value == null ? undefined
+      : realOf(value),
+    user:
+      (value = json.user) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $OrderDetailsResponseDataUserFromJson(value as JsonObject)
+      : notARecord('OrderDetailsResponseDataUser', value),
+    delivery_detail:
+      (value = json.delivery_detail) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $OrderDetailsResponseDataDeliveryDetailFromJson(value as JsonObject)
+      : notARecord('OrderDetailsResponseDataDeliveryDetail', value),
+    items:
+      (value = json.items) == null ? undefined
+      : listOf('OrderDetailsResponseDataItems', value, recordElement, $OrderDetailsResponseDataItemsFromJson),
+    is_prescription_required:
+      typeof (value = json.is_prescription_required) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as OrderDetailsResponseData;
 }
 
 export function $OrderDetailsResponseDataToJson(record: OrderDetailsResponseData): JsonObject {
@@ -250,64 +268,78 @@ export function $OrderDetailsResponseDataToJson(record: OrderDetailsResponseData
 }
 
 export function $OrderDetailsResponseDataShippingAddressFromJson(json: JsonObject): OrderDetailsResponseDataShippingAddress {
-  const record: OrderDetailsResponseDataShippingAddress = create(OrderDetailsResponseDataShippingAddress.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.tag;
-  if (typeof value === 'string') record.tag = value;
-  else if (typeof value === 'number') record.tag = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.tag = text;
-  value = json.landmark;
-  if (typeof value === 'string') record.landmark = value;
-  else if (typeof value === 'number') record.landmark = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.landmark = text;
-  value = json.house_number;
-  if (typeof value === 'string') record.house_number = value;
-  else if (typeof value === 'number') record.house_number = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.house_number = text;
-  value = json.state;
-  if (typeof value === 'string') record.state = value;
-  else if (typeof value === 'number') record.state = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.state = text;
-  value = json.country;
-  if (typeof value === 'string') record.country = value;
-  else if (typeof value === 'number') record.country = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.country = text;
-  value = json.city;
-  if (typeof value === 'string') record.city = value;
-  else if (typeof value === 'number') record.city = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.city = text;
-  value = json.zipcode;
-  if (typeof value === 'string') record.zipcode = value;
-  else if (typeof value === 'number') record.zipcode = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.zipcode = text;
-  value = json.mobile_no;
-  if (typeof value === 'string') record.mobile_no = value;
-  else if (typeof value === 'number') record.mobile_no = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.mobile_no = text;
-  value = json.lat;
-  if (typeof value === 'string') record.lat = value;
-  else if (typeof value === 'number') record.lat = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.lat = text;
-  value = json.lng;
-  if (typeof value === 'string') record.lng = value;
-  else if (typeof value === 'number') record.lng = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.lng = text;
-  value = json.email;
-  if (typeof value === 'string') record.email = value;
-  else if (typeof value === 'number') record.email = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.email = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsResponseDataShippingAddress> = {
+    __proto__: OrderDetailsResponseDataShippingAddress.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    tag:
+      typeof (value = json.tag) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    landmark:
+      typeof (value = json.landmark) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    house_number:
+      typeof (value = json.house_number) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    state:
+      typeof (value = json.state) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    country:
+      typeof (value = json.country) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    city:
+      typeof (value = json.city) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    zipcode:
+      typeof (value = json.zipcode) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    mobile_no:
+      typeof (value = json.mobile_no) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    lat:
+      typeof (value = json.lat) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    lng:
+      typeof (value = json.lng) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    email:
+      typeof (value = json.email) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as OrderDetailsResponseDataShippingAddress;
 }
 
 export function $OrderDetailsResponseDataShippingAddressToJson(record: OrderDetailsResponseDataShippingAddress): JsonObject {
@@ -329,32 +361,38 @@ export function $OrderDetailsResponseDataShippingAddressToJson(record: OrderDeta
 }
 
 export function $OrderDetailsResponseDataUserFromJson(json: JsonObject): OrderDetailsResponseDataUser {
-  const record: OrderDetailsResponseDataUser = create(OrderDetailsResponseDataUser.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.username;
-  if (typeof value === 'string') record.username = value;
-  else if (typeof value === 'number') record.username = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.username = text;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.avatar;
-  if (typeof value === 'string') record.avatar = value;
-  else if (typeof value === 'number') record.avatar = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.avatar = text;
-  value = json.last_activity;
-  if (typeof value === 'string') record.last_activity = value;
-  else if (typeof value === 'number') record.last_activity = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.last_activity = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsResponseDataUser> = {
+    __proto__: OrderDetailsResponseDataUser.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    username:
+      typeof (value = json.username) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    avatar:
+      typeof (value = json.avatar) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    last_activity:
+      typeof (value = json.last_activity) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as OrderDetailsResponseDataUser;
 }
 
 export function $OrderDetailsResponseDataUserToJson(record: OrderDetailsResponseDataUser): JsonObject {
@@ -368,44 +406,53 @@ export function $OrderDetailsResponseDataUserToJson(record: OrderDetailsResponse
 }
 
 export function $OrderDetailsResponseDataDeliveryDetailFromJson(json: JsonObject): OrderDetailsResponseDataDeliveryDetail {
-  const record: OrderDetailsResponseDataDeliveryDetail = create(OrderDetailsResponseDataDeliveryDetail.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.order_id;
-  if (typeof value === 'number' && (value | 0) === value) record.order_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.order_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.order_id = int;
-  value = json.delivery_provider_id;
-  if (typeof value === 'string') record.delivery_provider_id = value;
-  else if (typeof value === 'number') record.delivery_provider_id = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.delivery_provider_id = text;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.number;
-  if (typeof value === 'string') record.number = value;
-  else if (typeof value === 'number') record.number = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.number = text;
-  value = json.delivered_by;
-  if (typeof value === 'string') record.delivered_by = value;
-  else if (typeof value === 'number') record.delivered_by = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.delivered_by = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsResponseDataDeliveryDetail> = {
+    __proto__: OrderDetailsResponseDataDeliveryDetail.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    order_id:
+      typeof (value = json.order_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    delivery_provider_id:
+      typeof (value = json.delivery_provider_id) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    number:
+      typeof (value = json.number) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    delivered_by:
+      typeof (value = json.delivered_by) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as OrderDetailsResponseDataDeliveryDetail;
 }
 
 export function $OrderDetailsResponseDataDeliveryDetailToJson(record: OrderDetailsResponseDataDeliveryDetail): JsonObject {
@@ -422,50 +469,46 @@ export function $OrderDetailsResponseDataDeliveryDetailToJson(record: OrderDetai
 }
 
 export function $OrderDetailsResponseDataItemsFromJson(json: JsonObject): OrderDetailsResponseDataItems {
-  const record: OrderDetailsResponseDataItems = create(OrderDetailsResponseDataItems.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.product_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.variation;
-  if (isArray(value)) {
-    let list: OrderDetailsResponseDataItemsVariation[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $OrderDetailsResponseDataItemsVariationFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('OrderDetailsResponseDataItemsVariation', item, i);
-        break;
-      }
-    }
-    record.variation = list;
-  } else if (value != null) record.variation = notAList('OrderDetailsResponseDataItemsVariation', value);
-  value = json.qty;
-  if (typeof value === 'number' && (value | 0) === value) record.qty = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.qty = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.qty = int;
-  value = json.price;
-  if (typeof value === 'number' && (value | 0) === value) record.price = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.price = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.price = int;
-  value = json.subtotal;
-  if (typeof value === 'number' && (value | 0) === value) record.subtotal = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subtotal = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.subtotal = int;
-  value = json.thumbnail_img;
-  if (typeof value === 'string') record.thumbnail_img = value;
-  else if (typeof value === 'number') record.thumbnail_img = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.thumbnail_img = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsResponseDataItems> = {
+    __proto__: OrderDetailsResponseDataItems.prototype,
+    product_id:
+      typeof (value = json.product_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    variation:
+      (value = json.variation) == null ? undefined
+      : listOf('OrderDetailsResponseDataItemsVariation', value, recordElement, $OrderDetailsResponseDataItemsVariationFromJson),
+    qty:
+      typeof (value = json.qty) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    price:
+      typeof (value = json.price) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    subtotal:
+      typeof (value = json.subtotal) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    thumbnail_img:
+      typeof (value = json.thumbnail_img) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as OrderDetailsResponseDataItems;
 }
 
 export function $OrderDetailsResponseDataItemsToJson(record: OrderDetailsResponseDataItems): JsonObject {
@@ -481,69 +524,55 @@ export function $OrderDetailsResponseDataItemsToJson(record: OrderDetailsRespons
 }
 
 export function $OrderDetailsResponseDataItemsVariationFromJson(json: JsonObject): OrderDetailsResponseDataItemsVariation {
-  const record: OrderDetailsResponseDataItemsVariation = create(OrderDetailsResponseDataItemsVariation.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
-  value = json.variant_name;
-  if (typeof value === 'string') record.variant_name = value;
-  else if (typeof value === 'number') record.variant_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.variant_name = text;
-  value = json.type;
-  if (typeof value === 'string') record.type = value;
-  else if (typeof value === 'number') record.type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  value = json.options;
-  if (isArray(value)) {
-    let list: OrderDetailsResponseDataItemsVariationOptions[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $OrderDetailsResponseDataItemsVariationOptionsFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('OrderDetailsResponseDataItemsVariationOptions', item, i);
-        break;
-      }
-    }
-    record.options = list;
-  } else if (value != null) record.options = notAList('OrderDetailsResponseDataItemsVariationOptions', value);
-  value = json.variant_option;
-  if (isArray(value)) {
-    let list: OrderDetailsResponseDataItemsVariationVariantOption[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $OrderDetailsResponseDataItemsVariationVariantOptionFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('OrderDetailsResponseDataItemsVariationVariantOption', item, i);
-        break;
-      }
-    }
-    record.variant_option = list;
-  } else if (value != null) record.variant_option = notAList('OrderDetailsResponseDataItemsVariationVariantOption', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsResponseDataItemsVariation> = {
+    __proto__: OrderDetailsResponseDataItemsVariation.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_id:
+      typeof (value = json.product_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    variant_name:
+      typeof (value = json.variant_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    type:
+      typeof (value = json.type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+    options:
+      (value = json.options) == null ? undefined
+      : listOf('OrderDetailsResponseDataItemsVariationOptions', value, recordElement, $OrderDetailsResponseDataItemsVariationOptionsFromJson),
+    variant_option:
+      (value = json.variant_option) == null ? undefined
+      : listOf('OrderDetailsResponseDataItemsVariationVariantOption', value, recordElement, $OrderDetailsResponseDataItemsVariationVariantOptionFromJson),
+  };
+  return record as unknown as OrderDetailsResponseDataItemsVariation;
 }
 
 export function $OrderDetailsResponseDataItemsVariationToJson(record: OrderDetailsResponseDataItemsVariation): JsonObject {
@@ -562,38 +591,44 @@ export function $OrderDetailsResponseDataItemsVariationToJson(record: OrderDetai
 }
 
 export function $OrderDetailsResponseDataItemsVariationOptionsFromJson(json: JsonObject): OrderDetailsResponseDataItemsVariationOptions {
-  const record: OrderDetailsResponseDataItemsVariationOptions = create(OrderDetailsResponseDataItemsVariationOptions.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_variant_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_variant_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_variant_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_variant_id = int;
-  value = json.option_name;
-  if (typeof value === 'string') record.option_name = value;
-  else if (typeof value === 'number') record.option_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.option_name = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsResponseDataItemsVariationOptions> = {
+    __proto__: OrderDetailsResponseDataItemsVariationOptions.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_variant_id:
+      typeof (value = json.product_variant_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    option_name:
+      typeof (value = json.option_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+  };
+  return record as unknown as OrderDetailsResponseDataItemsVariationOptions;
 }
 
 export function $OrderDetailsResponseDataItemsVariationOptionsToJson(record: OrderDetailsResponseDataItemsVariationOptions): JsonObject {
@@ -609,38 +644,44 @@ export function $OrderDetailsResponseDataItemsVariationOptionsToJson(record: Ord
 }
 
 export function $OrderDetailsResponseDataItemsVariationVariantOptionFromJson(json: JsonObject): OrderDetailsResponseDataItemsVariationVariantOption {
-  const record: OrderDetailsResponseDataItemsVariationVariantOption = create(OrderDetailsResponseDataItemsVariationVariantOption.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_variant_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_variant_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_variant_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_variant_id = int;
-  value = json.option_name;
-  if (typeof value === 'string') record.option_name = value;
-  else if (typeof value === 'number') record.option_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.option_name = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrderDetailsResponseDataItemsVariationVariantOption> = {
+    __proto__: OrderDetailsResponseDataItemsVariationVariantOption.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_variant_id:
+      typeof (value = json.product_variant_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    option_name:
+      typeof (value = json.option_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+  };
+  return record as unknown as OrderDetailsResponseDataItemsVariationVariantOption;
 }
 
 export function $OrderDetailsResponseDataItemsVariationVariantOptionToJson(record: OrderDetailsResponseDataItemsVariationVariantOption): JsonObject {

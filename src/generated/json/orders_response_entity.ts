@@ -8,44 +8,42 @@ import {
   OrdersResponseDataResult,
   OrdersResponseDataResultUser,
 } from '../../models/orders_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $OrdersResponseEntityFromJson(json: JsonObject): OrdersResponseEntity {
-  const record: OrdersResponseEntity = create(OrdersResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $OrdersResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('OrdersResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrdersResponseEntity> = {
+    __proto__: OrdersResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $OrdersResponseDataFromJson(value as JsonObject)
+      : notARecord('OrdersResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as OrdersResponseEntity;
 }
 
 export function $OrdersResponseEntityToJson(record: OrdersResponseEntity): JsonObject {
@@ -58,33 +56,26 @@ export function $OrdersResponseEntityToJson(record: OrdersResponseEntity): JsonO
 }
 
 export function $OrdersResponseDataFromJson(json: JsonObject): OrdersResponseData {
-  const record: OrdersResponseData = create(OrdersResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let item: unknown;
-  value = json.total_records;
-  if (typeof value === 'number' && (value | 0) === value) record.total_records = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_records = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.total_records = int;
-  value = json.result;
-  if (isArray(value)) {
-    let list: OrdersResponseDataResult[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $OrdersResponseDataResultFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('OrdersResponseDataResult', item, i);
-        break;
-      }
-    }
-    record.result = list;
-  } else if (value != null) record.result = notAList('OrdersResponseDataResult', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrdersResponseData> = {
+    __proto__: OrdersResponseData.prototype,
+    total_records:
+      typeof (value = json.total_records) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    result:
+      (value = json.result) == null ? undefined
+      : listOf('OrdersResponseDataResult', value, recordElement, $OrdersResponseDataResultFromJson),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as OrdersResponseData;
 }
 
 export function $OrdersResponseDataToJson(record: OrdersResponseData): JsonObject {
@@ -96,67 +87,82 @@ export function $OrdersResponseDataToJson(record: OrdersResponseData): JsonObjec
 }
 
 export function $OrdersResponseDataResultFromJson(json: JsonObject): OrdersResponseDataResult {
-  const record: OrdersResponseDataResult = create(OrdersResponseDataResult.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.module;
-  if (typeof value === 'string') record.module = value;
-  else if (typeof value === 'number') record.module = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.module = text;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.seller_user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.seller_user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.seller_user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.seller_user_id = int;
-  value = json.order_type;
-  if (typeof value === 'string') record.order_type = value;
-  else if (typeof value === 'number') record.order_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.order_type = text;
-  value = json.payment_status;
-  if (typeof value === 'string') record.payment_status = value;
-  else if (typeof value === 'number') record.payment_status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.payment_status = text;
-  value = json.subtotal;
-  if (typeof value === 'number' && (value | 0) === value) record.subtotal = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subtotal = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.subtotal = int;
-  value = json.grand_total;
-  if (typeof value === 'number' && (value | 0) === value) record.grand_total = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.grand_total = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.grand_total = int;
-  value = json.code;
-  if (typeof value === 'string') record.code = value;
-  else if (typeof value === 'number') record.code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.code = text;
-  value = json.date;
-  if (typeof value === 'number' && (value | 0) === value) record.date = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.date = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.date = int;
-  value = json.order_status;
-  if (typeof value === 'string') record.order_status = value;
-  else if (typeof value === 'number') record.order_status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.order_status = text;
-  value = json.delivery_date;
-  if (typeof value === 'string') record.delivery_date = value;
-  else if (typeof value === 'number') record.delivery_date = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.delivery_date = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.user;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.user = $OrdersResponseDataResultUserFromJson(value as JsonObject);
-  else if (value != null) notARecord('OrdersResponseDataResultUser', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrdersResponseDataResult> = {
+    __proto__: OrdersResponseDataResult.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    module:
+      typeof (value = json.module) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    seller_user_id:
+      typeof (value = json.seller_user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    order_type:
+      typeof (value = json.order_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    payment_status:
+      typeof (value = json.payment_status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    subtotal:
+      typeof (value = json.subtotal) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    grand_total:
+      typeof (value = json.grand_total) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    code:
+      typeof (value = json.code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    date:
+      typeof (value = json.date) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    order_status:
+      typeof (value = json.order_status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    delivery_date:
+      typeof (value = json.delivery_date) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    user:
+      (value = json.user) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $OrdersResponseDataResultUserFromJson(value as JsonObject)
+      : notARecord('OrdersResponseDataResultUser', value),
+  };
+  return record as unknown as OrdersResponseDataResult;
 }
 
 export function $OrdersResponseDataResultToJson(record: OrdersResponseDataResult): JsonObject {
@@ -179,32 +185,38 @@ export function $OrdersResponseDataResultToJson(record: OrdersResponseDataResult
 }
 
 export function $OrdersResponseDataResultUserFromJson(json: JsonObject): OrdersResponseDataResultUser {
-  const record: OrdersResponseDataResultUser = create(OrdersResponseDataResultUser.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.username;
-  if (typeof value === 'string') record.username = value;
-  else if (typeof value === 'number') record.username = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.username = text;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.avatar;
-  if (typeof value === 'string') record.avatar = value;
-  else if (typeof value === 'number') record.avatar = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.avatar = text;
-  value = json.last_activity;
-  if (typeof value === 'string') record.last_activity = value;
-  else if (typeof value === 'number') record.last_activity = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.last_activity = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<OrdersResponseDataResultUser> = {
+    __proto__: OrdersResponseDataResultUser.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    username:
+      typeof (value = json.username) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    avatar:
+      typeof (value = json.avatar) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    last_activity:
+      typeof (value = json.last_activity) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as OrdersResponseDataResultUser;
 }
 
 export function $OrdersResponseDataResultUserToJson(record: OrdersResponseDataResultUser): JsonObject {

@@ -2,46 +2,43 @@
 // tables in src/models/wire_tables.ts. Do not edit: change the tables and run the
 // generator again; CI fails when this file is not what the generator writes.
 
-import {
-  PaymentDetailsResponseEntity,
-  PaymentDetailsResponseData,
-} from '../../models/payment_details_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import { PaymentDetailsResponseEntity, PaymentDetailsResponseData } from '../../models/payment_details_response_entity';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, NO_KEYS, notARecord, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $PaymentDetailsResponseEntityFromJson(json: JsonObject): PaymentDetailsResponseEntity {
-  const record: PaymentDetailsResponseEntity = create(PaymentDetailsResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $PaymentDetailsResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('PaymentDetailsResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<PaymentDetailsResponseEntity> = {
+    __proto__: PaymentDetailsResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $PaymentDetailsResponseDataFromJson(value as JsonObject)
+      : notARecord('PaymentDetailsResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as PaymentDetailsResponseEntity;
 }
 
 export function $PaymentDetailsResponseEntityToJson(record: PaymentDetailsResponseEntity): JsonObject {
@@ -54,31 +51,37 @@ export function $PaymentDetailsResponseEntityToJson(record: PaymentDetailsRespon
 }
 
 export function $PaymentDetailsResponseDataFromJson(json: JsonObject): PaymentDetailsResponseData {
-  const record: PaymentDetailsResponseData = create(PaymentDetailsResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let text: string | undefined;
-  value = json.account_number;
-  if (typeof value === 'string') record.account_number = value;
-  else if (typeof value === 'number') record.account_number = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.account_number = text;
-  value = json.account_bank_name;
-  if (typeof value === 'string') record.account_bank_name = value;
-  else if (typeof value === 'number') record.account_bank_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.account_bank_name = text;
-  value = json.account_ifsc_code;
-  if (typeof value === 'string') record.account_ifsc_code = value;
-  else if (typeof value === 'number') record.account_ifsc_code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.account_ifsc_code = text;
-  value = json.account_holder_name;
-  if (typeof value === 'string') record.account_holder_name = value;
-  else if (typeof value === 'number') record.account_holder_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.account_holder_name = text;
-  value = json.upi_id;
-  if (typeof value === 'string') record.upi_id = value;
-  else if (typeof value === 'number') record.upi_id = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.upi_id = text;
-  return record;
+  const record: RecordLiteral<PaymentDetailsResponseData> = {
+    __proto__: PaymentDetailsResponseData.prototype,
+    account_number:
+      typeof (value = json.account_number) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    account_bank_name:
+      typeof (value = json.account_bank_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    account_ifsc_code:
+      typeof (value = json.account_ifsc_code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    account_holder_name:
+      typeof (value = json.account_holder_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    upi_id:
+      typeof (value = json.upi_id) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as PaymentDetailsResponseData;
 }
 
 export function $PaymentDetailsResponseDataToJson(record: PaymentDetailsResponseData): JsonObject {

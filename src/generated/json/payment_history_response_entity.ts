@@ -7,45 +7,42 @@ import {
   PaymentHistoryResponseData,
   PaymentHistoryResponseDataList,
 } from '../../models/payment_history_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  realOf,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, realOf, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $PaymentHistoryResponseEntityFromJson(json: JsonObject): PaymentHistoryResponseEntity {
-  const record: PaymentHistoryResponseEntity = create(PaymentHistoryResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $PaymentHistoryResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('PaymentHistoryResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<PaymentHistoryResponseEntity> = {
+    __proto__: PaymentHistoryResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $PaymentHistoryResponseDataFromJson(value as JsonObject)
+      : notARecord('PaymentHistoryResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as PaymentHistoryResponseEntity;
 }
 
 export function $PaymentHistoryResponseEntityToJson(record: PaymentHistoryResponseEntity): JsonObject {
@@ -58,29 +55,21 @@ export function $PaymentHistoryResponseEntityToJson(record: PaymentHistoryRespon
 }
 
 export function $PaymentHistoryResponseDataFromJson(json: JsonObject): PaymentHistoryResponseData {
-  const record: PaymentHistoryResponseData = create(PaymentHistoryResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let item: unknown;
-  value = json.total_records;
-  if (typeof value === 'number' && (value | 0) === value) record.total_records = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_records = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.total_records = int;
-  value = json.list;
-  if (isArray(value)) {
-    let list: PaymentHistoryResponseDataList[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $PaymentHistoryResponseDataListFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('PaymentHistoryResponseDataList', item, i);
-        break;
-      }
-    }
-    record.list = list;
-  } else if (value != null) record.list = notAList('PaymentHistoryResponseDataList', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<PaymentHistoryResponseData> = {
+    __proto__: PaymentHistoryResponseData.prototype,
+    total_records:
+      typeof (value = json.total_records) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    list:
+      (value = json.list) == null ? undefined
+      : listOf('PaymentHistoryResponseDataList', value, recordElement, $PaymentHistoryResponseDataListFromJson),
+  };
+  return record as unknown as PaymentHistoryResponseData;
 }
 
 export function $PaymentHistoryResponseDataToJson(record: PaymentHistoryResponseData): JsonObject {
@@ -91,48 +80,57 @@ export function $PaymentHistoryResponseDataToJson(record: PaymentHistoryResponse
 }
 
 export function $PaymentHistoryResponseDataListFromJson(json: JsonObject): PaymentHistoryResponseDataList {
-  const record: PaymentHistoryResponseDataList = create(PaymentHistoryResponseDataList.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let real: number | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.seller_id;
-  if (typeof value === 'number' && (value | 0) === value) record.seller_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.seller_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.seller_id = int;
-  value = json.amount;
-  if (typeof value === 'number') record.amount = value + 0;
-  else if (value != null && (real = realOf(value)) !== undefined) record.amount = real;
-  value = json.payment_details;
-  if (typeof value === 'string') record.payment_details = value;
-  else if (typeof value === 'number') record.payment_details = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.payment_details = text;
-  value = json.payment_method;
-  if (typeof value === 'string') record.payment_method = value;
-  else if (typeof value === 'number') record.payment_method = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.payment_method = text;
-  value = json.service;
-  if (typeof value === 'string') record.service = value;
-  else if (typeof value === 'number') record.service = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.service = text;
-  value = json.object_id;
-  if (typeof value === 'string') record.object_id = value;
-  else if (typeof value === 'number') record.object_id = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.object_id = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<PaymentHistoryResponseDataList> = {
+    __proto__: PaymentHistoryResponseDataList.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    seller_id:
+      typeof (value = json.seller_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    amount:
+      typeof (value = json.amount) === 'number' ? value + 0
+      : value == null ? undefined
+      : realOf(value),
+    payment_details:
+      typeof (value = json.payment_details) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    payment_method:
+      typeof (value = json.payment_method) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    service:
+      typeof (value = json.service) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    object_id:
+      typeof (value = json.object_id) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as PaymentHistoryResponseDataList;
 }
 
 export function $PaymentHistoryResponseDataListToJson(record: PaymentHistoryResponseDataList): JsonObject {

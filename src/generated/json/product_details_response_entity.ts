@@ -22,47 +22,50 @@ import {
   ProductDetailsResponseDataGetVariantCombinationVariations,
   ProductDetailsResponseDataGetVariantCombinationSkuData,
 } from '../../models/product_details_response_entity';
-import type { BrandCategoryVariationDataBrand, BrandCategoryVariationDataCategory, BrandCategoryVariationDataVariations } from '../../models/brand_category_variation_entity';
-import { $BrandCategoryVariationDataBrandFromJson, $BrandCategoryVariationDataBrandToJson, $BrandCategoryVariationDataCategoryFromJson, $BrandCategoryVariationDataCategoryToJson, $BrandCategoryVariationDataVariationsFromJson, $BrandCategoryVariationDataVariationsToJson } from './brand_category_variation_entity';
 import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  realOf,
-  textOf,
-} from './base/json_rules';
+  $BrandCategoryVariationDataBrandFromJson,
+  $BrandCategoryVariationDataBrandToJson,
+  $BrandCategoryVariationDataCategoryFromJson,
+  $BrandCategoryVariationDataCategoryToJson,
+  $BrandCategoryVariationDataVariationsFromJson,
+  $BrandCategoryVariationDataVariationsToJson,
+} from './brand_category_variation_entity';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, realOf, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $ProductDetailsResponseEntityFromJson(json: JsonObject): ProductDetailsResponseEntity {
-  const record: ProductDetailsResponseEntity = create(ProductDetailsResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $ProductDetailsResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductDetailsResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseEntity> = {
+    __proto__: ProductDetailsResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductDetailsResponseDataFromJson(value as JsonObject)
+      : notARecord('ProductDetailsResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as ProductDetailsResponseEntity;
 }
 
 export function $ProductDetailsResponseEntityToJson(record: ProductDetailsResponseEntity): JsonObject {
@@ -75,79 +78,31 @@ export function $ProductDetailsResponseEntityToJson(record: ProductDetailsRespon
 }
 
 export function $ProductDetailsResponseDataFromJson(json: JsonObject): ProductDetailsResponseData {
-  const record: ProductDetailsResponseData = create(ProductDetailsResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let item: unknown;
-  value = json.product;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.product = $ProductDetailsResponseDataProductFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductDetailsResponseDataProduct', value);
-  value = json.product_variations;
-  if (isArray(value)) {
-    let list: ProductDetailsResponseDataProductVariations[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductVariationsFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductDetailsResponseDataProductVariations', item, i);
-        break;
-      }
-    }
-    record.product_variations = list;
-  } else if (value != null) record.product_variations = notAList('ProductDetailsResponseDataProductVariations', value);
-  value = json.GetVariantCombination;
-  if (isArray(value)) {
-    let list: ProductDetailsResponseDataGetVariantCombination[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataGetVariantCombinationFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductDetailsResponseDataGetVariantCombination', item, i);
-        break;
-      }
-    }
-    record.GetVariantCombination = list;
-  } else if (value != null) record.GetVariantCombination = notAList('ProductDetailsResponseDataGetVariantCombination', value);
-  value = json.brand;
-  if (isArray(value)) {
-    let list: BrandCategoryVariationDataBrand[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataBrandFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('BrandCategoryVariationDataBrand', item, i);
-        break;
-      }
-    }
-    record.brand = list;
-  } else if (value != null) record.brand = notAList('BrandCategoryVariationDataBrand', value);
-  value = json.category;
-  if (isArray(value)) {
-    let list: BrandCategoryVariationDataCategory[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataCategoryFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('BrandCategoryVariationDataCategory', item, i);
-        break;
-      }
-    }
-    record.category = list;
-  } else if (value != null) record.category = notAList('BrandCategoryVariationDataCategory', value);
-  value = json.variations;
-  if (isArray(value)) {
-    let list: BrandCategoryVariationDataVariations[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $BrandCategoryVariationDataVariationsFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('BrandCategoryVariationDataVariations', item, i);
-        break;
-      }
-    }
-    record.variations = list;
-  } else if (value != null) record.variations = notAList('BrandCategoryVariationDataVariations', value);
-  return record;
+  const record: RecordLiteral<ProductDetailsResponseData> = {
+    __proto__: ProductDetailsResponseData.prototype,
+    product:
+      (value = json.product) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductDetailsResponseDataProductFromJson(value as JsonObject)
+      : notARecord('ProductDetailsResponseDataProduct', value),
+    product_variations:
+      (value = json.product_variations) == null ? undefined
+      : listOf('ProductDetailsResponseDataProductVariations', value, recordElement, $ProductDetailsResponseDataProductVariationsFromJson),
+    GetVariantCombination:
+      (value = json.GetVariantCombination) == null ? undefined
+      : listOf('ProductDetailsResponseDataGetVariantCombination', value, recordElement, $ProductDetailsResponseDataGetVariantCombinationFromJson),
+    brand:
+      (value = json.brand) == null ? undefined
+      : listOf('BrandCategoryVariationDataBrand', value, recordElement, $BrandCategoryVariationDataBrandFromJson),
+    category:
+      (value = json.category) == null ? undefined
+      : listOf('BrandCategoryVariationDataCategory', value, recordElement, $BrandCategoryVariationDataCategoryFromJson),
+    variations:
+      (value = json.variations) == null ? undefined
+      : listOf('BrandCategoryVariationDataVariations', value, recordElement, $BrandCategoryVariationDataVariationsFromJson),
+  };
+  return record as unknown as ProductDetailsResponseData;
 }
 
 export function $ProductDetailsResponseDataToJson(record: ProductDetailsResponseData): JsonObject {
@@ -162,273 +117,264 @@ export function $ProductDetailsResponseDataToJson(record: ProductDetailsResponse
 }
 
 export function $ProductDetailsResponseDataProductFromJson(json: JsonObject): ProductDetailsResponseDataProduct {
-  const record: ProductDetailsResponseDataProduct = create(ProductDetailsResponseDataProduct.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let real: number | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.added_by;
-  if (value != null) record.added_by = value;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.category_id;
-  if (typeof value === 'number' && (value | 0) === value) record.category_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.category_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.category_id = int;
-  value = json.subcategory_id;
-  if (typeof value === 'number' && (value | 0) === value) record.subcategory_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subcategory_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.subcategory_id = int;
-  value = json.subsubcategory_id;
-  if (typeof value === 'number' && (value | 0) === value) record.subsubcategory_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subsubcategory_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.subsubcategory_id = int;
-  value = json.sub_of_sub_category;
-  if (typeof value === 'number' && (value | 0) === value) record.sub_of_sub_category = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.sub_of_sub_category = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.sub_of_sub_category = int;
-  value = json.brand_id;
-  if (typeof value === 'number' && (value | 0) === value) record.brand_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.brand_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.brand_id = int;
-  value = json.photos;
-  if (value != null) record.photos = value;
-  value = json.thumbnail_img;
-  if (typeof value === 'string') record.thumbnail_img = value;
-  else if (typeof value === 'number') record.thumbnail_img = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.thumbnail_img = text;
-  value = json.featured_img;
-  if (value != null) record.featured_img = value;
-  value = json.flash_deal_img;
-  if (value != null) record.flash_deal_img = value;
-  value = json.video_provider;
-  if (value != null) record.video_provider = value;
-  value = json.video_link;
-  if (value != null) record.video_link = value;
-  value = json.tags;
-  if (value != null) record.tags = value;
-  value = json.description;
-  if (typeof value === 'string') record.description = value;
-  else if (typeof value === 'number') record.description = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.description = text;
-  value = json.features_details;
-  if (typeof value === 'string') record.features_details = value;
-  else if (typeof value === 'number') record.features_details = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.features_details = text;
-  value = json.unit_price;
-  if (typeof value === 'number' && (value | 0) === value) record.unit_price = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.unit_price = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.unit_price = int;
-  value = json.purchase_price;
-  if (typeof value === 'number' && (value | 0) === value) record.purchase_price = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.purchase_price = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.purchase_price = int;
-  value = json.lowest_price;
-  if (typeof value === 'string') record.lowest_price = value;
-  else if (typeof value === 'number') record.lowest_price = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.lowest_price = text;
-  value = json.in_stock;
-  if (typeof value === 'string') record.in_stock = value;
-  else if (typeof value === 'number') record.in_stock = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.in_stock = text;
-  value = json.gst;
-  if (typeof value === 'string') record.gst = value;
-  else if (typeof value === 'number') record.gst = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.gst = text;
-  value = json.is_active_gst;
-  if (typeof value === 'number' && (value | 0) === value) record.is_active_gst = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_active_gst = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_active_gst = int;
-  value = json.discount;
-  if (typeof value === 'number' && (value | 0) === value) record.discount = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.discount = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.discount = int;
-  value = json.discount_type;
-  if (typeof value === 'string') record.discount_type = value;
-  else if (typeof value === 'number') record.discount_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.discount_type = text;
-  value = json.choice_options;
-  if (value != null) record.choice_options = value;
-  value = json.colors;
-  if (value != null) record.colors = value;
-  value = json.variations;
-  if (typeof value === 'string') record.variations = value;
-  else if (typeof value === 'number') record.variations = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.variations = text;
-  value = json.todays_deal;
-  if (typeof value === 'number' && (value | 0) === value) record.todays_deal = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.todays_deal = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.todays_deal = int;
-  value = json.is_sponsored;
-  if (typeof value === 'number' && (value | 0) === value) record.is_sponsored = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_sponsored = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_sponsored = int;
-  value = json.sponsored_expiry;
-  if (value != null) record.sponsored_expiry = value;
-  value = json.published;
-  if (typeof value === 'number' && (value | 0) === value) record.published = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.published = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.published = int;
-  value = json.featured;
-  if (typeof value === 'number' && (value | 0) === value) record.featured = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.featured = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.featured = int;
-  value = json.current_stock;
-  if (typeof value === 'number' && (value | 0) === value) record.current_stock = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.current_stock = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.current_stock = int;
-  value = json.unit;
-  if (value != null) record.unit = value;
-  value = json.sku;
-  if (value != null) record.sku = value;
-  value = json.qty;
-  if (value != null) record.qty = value;
-  value = json.weight;
-  if (typeof value === 'string') record.weight = value;
-  else if (typeof value === 'number') record.weight = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.weight = text;
-  value = json.length;
-  if (typeof value === 'number') record.length = value + 0;
-  else if (value != null && (real = realOf(value)) !== undefined) record.length = real;
-  value = json.breadth;
-  if (typeof value === 'number') record.breadth = value + 0;
-  else if (value != null && (real = realOf(value)) !== undefined) record.breadth = real;
-  value = json.height;
-  if (typeof value === 'number') record.height = value + 0;
-  else if (value != null && (real = realOf(value)) !== undefined) record.height = real;
-  value = json.tax;
-  if (value != null) record.tax = value;
-  value = json.tax_type;
-  if (value != null) record.tax_type = value;
-  value = json.shipping_type;
-  if (typeof value === 'string') record.shipping_type = value;
-  else if (typeof value === 'number') record.shipping_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.shipping_type = text;
-  value = json.shipping_cost;
-  if (typeof value === 'number' && (value | 0) === value) record.shipping_cost = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.shipping_cost = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.shipping_cost = int;
-  value = json.num_of_sale;
-  if (typeof value === 'number' && (value | 0) === value) record.num_of_sale = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.num_of_sale = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.num_of_sale = int;
-  value = json.meta_title;
-  if (typeof value === 'string') record.meta_title = value;
-  else if (typeof value === 'number') record.meta_title = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.meta_title = text;
-  value = json.meta_description;
-  if (typeof value === 'string') record.meta_description = value;
-  else if (typeof value === 'number') record.meta_description = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.meta_description = text;
-  value = json.meta_img;
-  if (value != null) record.meta_img = value;
-  value = json.pdf;
-  if (value != null) record.pdf = value;
-  value = json.origin;
-  if (typeof value === 'string') record.origin = value;
-  else if (typeof value === 'number') record.origin = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.origin = text;
-  value = json.display_by;
-  if (typeof value === 'string') record.display_by = value;
-  else if (typeof value === 'number') record.display_by = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.display_by = text;
-  value = json.states;
-  if (value != null) record.states = value;
-  value = json.cities;
-  if (value != null) record.cities = value;
-  value = json.distance;
-  if (typeof value === 'number' && (value | 0) === value) record.distance = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.distance = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.distance = int;
-  value = json.lat;
-  if (value != null) record.lat = value;
-  value = json.lng;
-  if (value != null) record.lng = value;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  value = json.rating;
-  if (typeof value === 'number' && (value | 0) === value) record.rating = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.rating = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.rating = int;
-  value = json.is_verified_by_brivana;
-  if (typeof value === 'number' && (value | 0) === value) record.is_verified_by_brivana = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_verified_by_brivana = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_verified_by_brivana = int;
-  value = json.sample_product_id;
-  if (value != null) record.sample_product_id = value;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  value = json.sku_combination;
-  if (isArray(value)) {
-    let list: ProductDetailsResponseDataProductSkuCombination[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductSkuCombinationFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductDetailsResponseDataProductSkuCombination', item, i);
-        break;
-      }
-    }
-    record.sku_combination = list;
-  } else if (value != null) record.sku_combination = notAList('ProductDetailsResponseDataProductSkuCombination', value);
-  value = json.subcategory;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.subcategory = $ProductDetailsResponseDataProductSubcategoryFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductDetailsResponseDataProductSubcategory', value);
-  value = json.subsubcategory;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.subsubcategory = $ProductDetailsResponseDataProductSubsubcategoryFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductDetailsResponseDataProductSubsubcategory', value);
-  value = json.subofsubcategory;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.subofsubcategory = $ProductDetailsResponseDataProductSubofsubcategoryFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductDetailsResponseDataProductSubofsubcategory', value);
-  value = json.gallery;
-  if (isArray(value)) {
-    let list: ProductDetailsResponseDataProductGallery[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductGalleryFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductDetailsResponseDataProductGallery', item, i);
-        break;
-      }
-    }
-    record.gallery = list;
-  } else if (value != null) record.gallery = notAList('ProductDetailsResponseDataProductGallery', value);
-  value = json.variants;
-  if (isArray(value)) {
-    let list: ProductDetailsResponseDataProductVariants[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductVariantsFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductDetailsResponseDataProductVariants', item, i);
-        break;
-      }
-    }
-    record.variants = list;
-  } else if (value != null) record.variants = notAList('ProductDetailsResponseDataProductVariants', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProduct> = {
+    __proto__: ProductDetailsResponseDataProduct.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    added_by: (value = json.added_by) ?? undefined,
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    category_id:
+      typeof (value = json.category_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    subcategory_id:
+      typeof (value = json.subcategory_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    subsubcategory_id:
+      typeof (value = json.subsubcategory_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    sub_of_sub_category:
+      typeof (value = json.sub_of_sub_category) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    brand_id:
+      typeof (value = json.brand_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    photos: (value = json.photos) ?? undefined,
+    thumbnail_img:
+      typeof (value = json.thumbnail_img) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    featured_img: (value = json.featured_img) ?? undefined,
+    flash_deal_img: (value = json.flash_deal_img) ?? undefined,
+    video_provider: (value = json.video_provider) ?? undefined,
+    video_link: (value = json.video_link) ?? undefined,
+    tags: (value = json.tags) ?? undefined,
+    description:
+      typeof (value = json.description) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    features_details:
+      typeof (value = json.features_details) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    unit_price:
+      typeof (value = json.unit_price) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    purchase_price:
+      typeof (value = json.purchase_price) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    lowest_price:
+      typeof (value = json.lowest_price) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    in_stock:
+      typeof (value = json.in_stock) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    gst:
+      typeof (value = json.gst) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    is_active_gst:
+      typeof (value = json.is_active_gst) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    discount:
+      typeof (value = json.discount) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    discount_type:
+      typeof (value = json.discount_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    choice_options: (value = json.choice_options) ?? undefined,
+    colors: (value = json.colors) ?? undefined,
+    variations:
+      typeof (value = json.variations) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    todays_deal:
+      typeof (value = json.todays_deal) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    is_sponsored:
+      typeof (value = json.is_sponsored) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    sponsored_expiry: (value = json.sponsored_expiry) ?? undefined,
+    published:
+      typeof (value = json.published) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    featured:
+      typeof (value = json.featured) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    current_stock:
+      typeof (value = json.current_stock) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    unit: (value = json.unit) ?? undefined,
+    sku: (value = json.sku) ?? undefined,
+    qty: (value = json.qty) ?? undefined,
+    weight:
+      typeof (value = json.weight) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    length:
+      typeof (value = json.length) === 'number' ? value + 0
+      : value == null ? undefined
+      : realOf(value),
+    breadth:
+      typeof (value = json.breadth) === 'number' ? value + 0
+      : value == null ? undefined
+      : realOf(value),
+    height:
+      typeof (value = json.height) === 'number' ? value + 0
+      : value == null ? undefined
+      : realOf(value),
+    tax: (value = json.tax) ?? undefined,
+    tax_type: (value = json.tax_type) ?? undefined,
+    shipping_type:
+      typeof (value = json.shipping_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    shipping_cost:
+      typeof (value = json.shipping_cost) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    num_of_sale:
+      typeof (value = json.num_of_sale) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    meta_title:
+      typeof (value = json.meta_title) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    meta_description:
+      typeof (value = json.meta_description) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    meta_img: (value = json.meta_img) ?? undefined,
+    pdf: (value = json.pdf) ?? undefined,
+    origin:
+      typeof (value = json.origin) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    display_by:
+      typeof (value = json.display_by) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    states: (value = json.states) ?? undefined,
+    cities: (value = json.cities) ?? undefined,
+    distance:
+      typeof (value = json.distance) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    lat: (value = json.lat) ?? undefined,
+    lng: (value = json.lng) ?? undefined,
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    rating:
+      typeof (value = json.rating) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    is_verified_by_brivana:
+      typeof (value = json.is_verified_by_brivana) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    sample_product_id: (value = json.sample_product_id) ?? undefined,
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+    sku_combination:
+      (value = json.sku_combination) == null ? undefined
+      : listOf('ProductDetailsResponseDataProductSkuCombination', value, recordElement, $ProductDetailsResponseDataProductSkuCombinationFromJson),
+    subcategory:
+      (value = json.subcategory) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductDetailsResponseDataProductSubcategoryFromJson(value as JsonObject)
+      : notARecord('ProductDetailsResponseDataProductSubcategory', value),
+    subsubcategory:
+      (value = json.subsubcategory) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductDetailsResponseDataProductSubsubcategoryFromJson(value as JsonObject)
+      : notARecord('ProductDetailsResponseDataProductSubsubcategory', value),
+    subofsubcategory:
+      (value = json.subofsubcategory) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductDetailsResponseDataProductSubofsubcategoryFromJson(value as JsonObject)
+      : notARecord('ProductDetailsResponseDataProductSubofsubcategory', value),
+    gallery:
+      (value = json.gallery) == null ? undefined
+      : listOf('ProductDetailsResponseDataProductGallery', value, recordElement, $ProductDetailsResponseDataProductGalleryFromJson),
+    variants:
+      (value = json.variants) == null ? undefined
+      : listOf('ProductDetailsResponseDataProductVariants', value, recordElement, $ProductDetailsResponseDataProductVariantsFromJson),
+  };
+  return record as unknown as ProductDetailsResponseDataProduct;
 }
 
 export function $ProductDetailsResponseDataProductToJson(record: ProductDetailsResponseDataProduct): JsonObject {
@@ -508,56 +454,52 @@ export function $ProductDetailsResponseDataProductToJson(record: ProductDetailsR
 }
 
 export function $ProductDetailsResponseDataProductSkuCombinationFromJson(json: JsonObject): ProductDetailsResponseDataProductSkuCombination {
-  const record: ProductDetailsResponseDataProductSkuCombination = create(ProductDetailsResponseDataProductSkuCombination.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
-  value = json.combination_name;
-  if (typeof value === 'string') record.combination_name = value;
-  else if (typeof value === 'number') record.combination_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.combination_name = text;
-  value = json.option_ids;
-  if (typeof value === 'string') record.option_ids = value;
-  else if (typeof value === 'number') record.option_ids = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.option_ids = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  value = json.sku;
-  if (isArray(value)) {
-    let list: ProductDetailsResponseDataProductSkuCombinationSku[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductSkuCombinationSkuFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductDetailsResponseDataProductSkuCombinationSku', item, i);
-        break;
-      }
-    }
-    record.sku = list;
-  } else if (value != null) record.sku = notAList('ProductDetailsResponseDataProductSkuCombinationSku', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProductSkuCombination> = {
+    __proto__: ProductDetailsResponseDataProductSkuCombination.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_id:
+      typeof (value = json.product_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    combination_name:
+      typeof (value = json.combination_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    option_ids:
+      typeof (value = json.option_ids) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+    sku:
+      (value = json.sku) == null ? undefined
+      : listOf('ProductDetailsResponseDataProductSkuCombinationSku', value, recordElement, $ProductDetailsResponseDataProductSkuCombinationSkuFromJson),
+  };
+  return record as unknown as ProductDetailsResponseDataProductSkuCombination;
 }
 
 export function $ProductDetailsResponseDataProductSkuCombinationToJson(record: ProductDetailsResponseDataProductSkuCombination): JsonObject {
@@ -575,62 +517,74 @@ export function $ProductDetailsResponseDataProductSkuCombinationToJson(record: P
 }
 
 export function $ProductDetailsResponseDataProductSkuCombinationSkuFromJson(json: JsonObject): ProductDetailsResponseDataProductSkuCombinationSku {
-  const record: ProductDetailsResponseDataProductSkuCombinationSku = create(ProductDetailsResponseDataProductSkuCombinationSku.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
-  value = json.combination_id;
-  if (typeof value === 'number' && (value | 0) === value) record.combination_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.combination_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.combination_id = int;
-  value = json.sku;
-  if (typeof value === 'string') record.sku = value;
-  else if (typeof value === 'number') record.sku = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.sku = text;
-  value = json.mrp;
-  if (typeof value === 'string') record.mrp = value;
-  else if (typeof value === 'number') record.mrp = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.mrp = text;
-  value = json.price;
-  if (typeof value === 'string') record.price = value;
-  else if (typeof value === 'number') record.price = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.price = text;
-  value = json.qty;
-  if (typeof value === 'number' && (value | 0) === value) record.qty = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.qty = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.qty = int;
-  value = json.discount_type;
-  if (typeof value === 'string') record.discount_type = value;
-  else if (typeof value === 'number') record.discount_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.discount_type = text;
-  value = json.discount;
-  if (typeof value === 'string') record.discount = value;
-  else if (typeof value === 'number') record.discount = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.discount = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProductSkuCombinationSku> = {
+    __proto__: ProductDetailsResponseDataProductSkuCombinationSku.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_id:
+      typeof (value = json.product_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    combination_id:
+      typeof (value = json.combination_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    sku:
+      typeof (value = json.sku) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    mrp:
+      typeof (value = json.mrp) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    price:
+      typeof (value = json.price) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    qty:
+      typeof (value = json.qty) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    discount_type:
+      typeof (value = json.discount_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    discount:
+      typeof (value = json.discount) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+  };
+  return record as unknown as ProductDetailsResponseDataProductSkuCombinationSku;
 }
 
 export function $ProductDetailsResponseDataProductSkuCombinationSkuToJson(record: ProductDetailsResponseDataProductSkuCombinationSku): JsonObject {
@@ -652,24 +606,28 @@ export function $ProductDetailsResponseDataProductSkuCombinationSkuToJson(record
 }
 
 export function $ProductDetailsResponseDataProductSubcategoryFromJson(json: JsonObject): ProductDetailsResponseDataProductSubcategory {
-  const record: ProductDetailsResponseDataProductSubcategory = create(ProductDetailsResponseDataProductSubcategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProductSubcategory> = {
+    __proto__: ProductDetailsResponseDataProductSubcategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as ProductDetailsResponseDataProductSubcategory;
 }
 
 export function $ProductDetailsResponseDataProductSubcategoryToJson(record: ProductDetailsResponseDataProductSubcategory): JsonObject {
@@ -681,24 +639,28 @@ export function $ProductDetailsResponseDataProductSubcategoryToJson(record: Prod
 }
 
 export function $ProductDetailsResponseDataProductSubsubcategoryFromJson(json: JsonObject): ProductDetailsResponseDataProductSubsubcategory {
-  const record: ProductDetailsResponseDataProductSubsubcategory = create(ProductDetailsResponseDataProductSubsubcategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProductSubsubcategory> = {
+    __proto__: ProductDetailsResponseDataProductSubsubcategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as ProductDetailsResponseDataProductSubsubcategory;
 }
 
 export function $ProductDetailsResponseDataProductSubsubcategoryToJson(record: ProductDetailsResponseDataProductSubsubcategory): JsonObject {
@@ -710,24 +672,28 @@ export function $ProductDetailsResponseDataProductSubsubcategoryToJson(record: P
 }
 
 export function $ProductDetailsResponseDataProductSubofsubcategoryFromJson(json: JsonObject): ProductDetailsResponseDataProductSubofsubcategory {
-  const record: ProductDetailsResponseDataProductSubofsubcategory = create(ProductDetailsResponseDataProductSubofsubcategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProductSubofsubcategory> = {
+    __proto__: ProductDetailsResponseDataProductSubofsubcategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as ProductDetailsResponseDataProductSubofsubcategory;
 }
 
 export function $ProductDetailsResponseDataProductSubofsubcategoryToJson(record: ProductDetailsResponseDataProductSubofsubcategory): JsonObject {
@@ -739,52 +705,54 @@ export function $ProductDetailsResponseDataProductSubofsubcategoryToJson(record:
 }
 
 export function $ProductDetailsResponseDataProductGalleryFromJson(json: JsonObject): ProductDetailsResponseDataProductGallery {
-  const record: ProductDetailsResponseDataProductGallery = create(ProductDetailsResponseDataProductGallery.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.type;
-  if (typeof value === 'string') record.type = value;
-  else if (typeof value === 'number') record.type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
-  value = json.media_type;
-  if (typeof value === 'string') record.media_type = value;
-  else if (typeof value === 'number') record.media_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.media_type = text;
-  value = json.file;
-  if (typeof value === 'string') record.file = value;
-  else if (typeof value === 'number') record.file = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.file = text;
-  value = json.mobile_file;
-  if (value != null) record.mobile_file = value;
-  value = json.thumbnail_img;
-  if (value != null) record.thumbnail_img = value;
-  value = json.object_id;
-  if (typeof value === 'number' && (value | 0) === value) record.object_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.object_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.object_id = int;
-  value = json.click_type;
-  if (value != null) record.click_type = value;
-  value = json.click_object_id;
-  if (value != null) record.click_object_id = value;
-  value = json.description;
-  if (value != null) record.description = value;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProductGallery> = {
+    __proto__: ProductDetailsResponseDataProductGallery.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    type:
+      typeof (value = json.type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    media_type:
+      typeof (value = json.media_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    file:
+      typeof (value = json.file) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    mobile_file: (value = json.mobile_file) ?? undefined,
+    thumbnail_img: (value = json.thumbnail_img) ?? undefined,
+    object_id:
+      typeof (value = json.object_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    click_type: (value = json.click_type) ?? undefined,
+    click_object_id: (value = json.click_object_id) ?? undefined,
+    description: (value = json.description) ?? undefined,
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+  };
+  return record as unknown as ProductDetailsResponseDataProductGallery;
 }
 
 export function $ProductDetailsResponseDataProductGalleryToJson(record: ProductDetailsResponseDataProductGallery): JsonObject {
@@ -806,69 +774,55 @@ export function $ProductDetailsResponseDataProductGalleryToJson(record: ProductD
 }
 
 export function $ProductDetailsResponseDataProductVariantsFromJson(json: JsonObject): ProductDetailsResponseDataProductVariants {
-  const record: ProductDetailsResponseDataProductVariants = create(ProductDetailsResponseDataProductVariants.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
-  value = json.variant_name;
-  if (typeof value === 'string') record.variant_name = value;
-  else if (typeof value === 'number') record.variant_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.variant_name = text;
-  value = json.type;
-  if (typeof value === 'string') record.type = value;
-  else if (typeof value === 'number') record.type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  value = json.options;
-  if (isArray(value)) {
-    let list: ProductDetailsResponseDataProductVariantsOptions[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductVariantsOptionsFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductDetailsResponseDataProductVariantsOptions', item, i);
-        break;
-      }
-    }
-    record.options = list;
-  } else if (value != null) record.options = notAList('ProductDetailsResponseDataProductVariantsOptions', value);
-  value = json.variant_option;
-  if (isArray(value)) {
-    let list: ProductDetailsResponseDataProductVariantsVariantOption[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductVariantsVariantOptionFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductDetailsResponseDataProductVariantsVariantOption', item, i);
-        break;
-      }
-    }
-    record.variant_option = list;
-  } else if (value != null) record.variant_option = notAList('ProductDetailsResponseDataProductVariantsVariantOption', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProductVariants> = {
+    __proto__: ProductDetailsResponseDataProductVariants.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_id:
+      typeof (value = json.product_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    variant_name:
+      typeof (value = json.variant_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    type:
+      typeof (value = json.type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+    options:
+      (value = json.options) == null ? undefined
+      : listOf('ProductDetailsResponseDataProductVariantsOptions', value, recordElement, $ProductDetailsResponseDataProductVariantsOptionsFromJson),
+    variant_option:
+      (value = json.variant_option) == null ? undefined
+      : listOf('ProductDetailsResponseDataProductVariantsVariantOption', value, recordElement, $ProductDetailsResponseDataProductVariantsVariantOptionFromJson),
+  };
+  return record as unknown as ProductDetailsResponseDataProductVariants;
 }
 
 export function $ProductDetailsResponseDataProductVariantsToJson(record: ProductDetailsResponseDataProductVariants): JsonObject {
@@ -887,38 +841,44 @@ export function $ProductDetailsResponseDataProductVariantsToJson(record: Product
 }
 
 export function $ProductDetailsResponseDataProductVariantsOptionsFromJson(json: JsonObject): ProductDetailsResponseDataProductVariantsOptions {
-  const record: ProductDetailsResponseDataProductVariantsOptions = create(ProductDetailsResponseDataProductVariantsOptions.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_variant_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_variant_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_variant_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_variant_id = int;
-  value = json.option_name;
-  if (typeof value === 'string') record.option_name = value;
-  else if (typeof value === 'number') record.option_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.option_name = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProductVariantsOptions> = {
+    __proto__: ProductDetailsResponseDataProductVariantsOptions.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_variant_id:
+      typeof (value = json.product_variant_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    option_name:
+      typeof (value = json.option_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+  };
+  return record as unknown as ProductDetailsResponseDataProductVariantsOptions;
 }
 
 export function $ProductDetailsResponseDataProductVariantsOptionsToJson(record: ProductDetailsResponseDataProductVariantsOptions): JsonObject {
@@ -934,38 +894,44 @@ export function $ProductDetailsResponseDataProductVariantsOptionsToJson(record: 
 }
 
 export function $ProductDetailsResponseDataProductVariantsVariantOptionFromJson(json: JsonObject): ProductDetailsResponseDataProductVariantsVariantOption {
-  const record: ProductDetailsResponseDataProductVariantsVariantOption = create(ProductDetailsResponseDataProductVariantsVariantOption.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_variant_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_variant_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_variant_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_variant_id = int;
-  value = json.option_name;
-  if (typeof value === 'string') record.option_name = value;
-  else if (typeof value === 'number') record.option_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.option_name = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProductVariantsVariantOption> = {
+    __proto__: ProductDetailsResponseDataProductVariantsVariantOption.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_variant_id:
+      typeof (value = json.product_variant_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    option_name:
+      typeof (value = json.option_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+  };
+  return record as unknown as ProductDetailsResponseDataProductVariantsVariantOption;
 }
 
 export function $ProductDetailsResponseDataProductVariantsVariantOptionToJson(record: ProductDetailsResponseDataProductVariantsVariantOption): JsonObject {
@@ -981,71 +947,59 @@ export function $ProductDetailsResponseDataProductVariantsVariantOptionToJson(re
 }
 
 export function $ProductDetailsResponseDataProductVariationsFromJson(json: JsonObject): ProductDetailsResponseDataProductVariations {
-  const record: ProductDetailsResponseDataProductVariations = create(ProductDetailsResponseDataProductVariations.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
-  value = json.variant_name;
-  if (typeof value === 'string') record.variant_name = value;
-  else if (typeof value === 'number') record.variant_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.variant_name = text;
-  value = json.type;
-  if (typeof value === 'string') record.type = value;
-  else if (typeof value === 'number') record.type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (typeof value === 'string') record.deleted_at = value;
-  else if (typeof value === 'number') record.deleted_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.deleted_at = text;
-  value = json.options;
-  if (isArray(value)) {
-    let list: ProductDetailsResponseDataProductVariationsOptions[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductVariationsOptionsFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductDetailsResponseDataProductVariationsOptions', item, i);
-        break;
-      }
-    }
-    record.options = list;
-  } else if (value != null) record.options = notAList('ProductDetailsResponseDataProductVariationsOptions', value);
-  value = json.variant_option;
-  if (isArray(value)) {
-    let list: ProductDetailsResponseDataProductVariationsVariantOption[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductDetailsResponseDataProductVariationsVariantOptionFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductDetailsResponseDataProductVariationsVariantOption', item, i);
-        break;
-      }
-    }
-    record.variant_option = list;
-  } else if (value != null) record.variant_option = notAList('ProductDetailsResponseDataProductVariationsVariantOption', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProductVariations> = {
+    __proto__: ProductDetailsResponseDataProductVariations.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_id:
+      typeof (value = json.product_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    variant_name:
+      typeof (value = json.variant_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    type:
+      typeof (value = json.type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at:
+      typeof (value = json.deleted_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    options:
+      (value = json.options) == null ? undefined
+      : listOf('ProductDetailsResponseDataProductVariationsOptions', value, recordElement, $ProductDetailsResponseDataProductVariationsOptionsFromJson),
+    variant_option:
+      (value = json.variant_option) == null ? undefined
+      : listOf('ProductDetailsResponseDataProductVariationsVariantOption', value, recordElement, $ProductDetailsResponseDataProductVariationsVariantOptionFromJson),
+  };
+  return record as unknown as ProductDetailsResponseDataProductVariations;
 }
 
 export function $ProductDetailsResponseDataProductVariationsToJson(record: ProductDetailsResponseDataProductVariations): JsonObject {
@@ -1064,40 +1018,48 @@ export function $ProductDetailsResponseDataProductVariationsToJson(record: Produ
 }
 
 export function $ProductDetailsResponseDataProductVariationsOptionsFromJson(json: JsonObject): ProductDetailsResponseDataProductVariationsOptions {
-  const record: ProductDetailsResponseDataProductVariationsOptions = create(ProductDetailsResponseDataProductVariationsOptions.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_variant_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_variant_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_variant_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_variant_id = int;
-  value = json.option_name;
-  if (typeof value === 'string') record.option_name = value;
-  else if (typeof value === 'number') record.option_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.option_name = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (typeof value === 'string') record.deleted_at = value;
-  else if (typeof value === 'number') record.deleted_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.deleted_at = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProductVariationsOptions> = {
+    __proto__: ProductDetailsResponseDataProductVariationsOptions.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_variant_id:
+      typeof (value = json.product_variant_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    option_name:
+      typeof (value = json.option_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at:
+      typeof (value = json.deleted_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as ProductDetailsResponseDataProductVariationsOptions;
 }
 
 export function $ProductDetailsResponseDataProductVariationsOptionsToJson(record: ProductDetailsResponseDataProductVariationsOptions): JsonObject {
@@ -1113,44 +1075,53 @@ export function $ProductDetailsResponseDataProductVariationsOptionsToJson(record
 }
 
 export function $ProductDetailsResponseDataProductVariationsVariantOptionFromJson(json: JsonObject): ProductDetailsResponseDataProductVariationsVariantOption {
-  const record: ProductDetailsResponseDataProductVariationsVariantOption = create(ProductDetailsResponseDataProductVariationsVariantOption.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_variant_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_variant_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_variant_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_variant_id = int;
-  value = json.option_name;
-  if (typeof value === 'string') record.option_name = value;
-  else if (typeof value === 'number') record.option_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.option_name = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (typeof value === 'string') record.deleted_at = value;
-  else if (typeof value === 'number') record.deleted_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.deleted_at = text;
-  value = json.code;
-  if (typeof value === 'string') record.code = value;
-  else if (typeof value === 'number') record.code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.code = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataProductVariationsVariantOption> = {
+    __proto__: ProductDetailsResponseDataProductVariationsVariantOption.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_variant_id:
+      typeof (value = json.product_variant_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    option_name:
+      typeof (value = json.option_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at:
+      typeof (value = json.deleted_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    code:
+      typeof (value = json.code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as ProductDetailsResponseDataProductVariationsVariantOption;
 }
 
 export function $ProductDetailsResponseDataProductVariationsVariantOptionToJson(record: ProductDetailsResponseDataProductVariationsVariantOption): JsonObject {
@@ -1167,25 +1138,30 @@ export function $ProductDetailsResponseDataProductVariationsVariantOptionToJson(
 }
 
 export function $ProductDetailsResponseDataGetVariantCombinationFromJson(json: JsonObject): ProductDetailsResponseDataGetVariantCombination {
-  const record: ProductDetailsResponseDataGetVariantCombination = create(ProductDetailsResponseDataGetVariantCombination.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let text: string | undefined;
-  value = json.variations;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.variations = $ProductDetailsResponseDataGetVariantCombinationVariationsFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductDetailsResponseDataGetVariantCombinationVariations', value);
-  value = json.concat_name;
-  if (typeof value === 'string') record.concat_name = value;
-  else if (typeof value === 'number') record.concat_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.concat_name = text;
-  value = json.combination_name;
-  if (typeof value === 'string') record.combination_name = value;
-  else if (typeof value === 'number') record.combination_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.combination_name = text;
-  value = json.sku_data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.sku_data = $ProductDetailsResponseDataGetVariantCombinationSkuDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductDetailsResponseDataGetVariantCombinationSkuData', value);
-  return record;
+  const record: RecordLiteral<ProductDetailsResponseDataGetVariantCombination> = {
+    __proto__: ProductDetailsResponseDataGetVariantCombination.prototype,
+    variations:
+      (value = json.variations) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductDetailsResponseDataGetVariantCombinationVariationsFromJson(value as JsonObject)
+      : notARecord('ProductDetailsResponseDataGetVariantCombinationVariations', value),
+    concat_name:
+      typeof (value = json.concat_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    combination_name:
+      typeof (value = json.combination_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    sku_data:
+      (value = json.sku_data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductDetailsResponseDataGetVariantCombinationSkuDataFromJson(value as JsonObject)
+      : notARecord('ProductDetailsResponseDataGetVariantCombinationSkuData', value),
+  };
+  return record as unknown as ProductDetailsResponseDataGetVariantCombination;
 }
 
 export function $ProductDetailsResponseDataGetVariantCombinationToJson(record: ProductDetailsResponseDataGetVariantCombination): JsonObject {
@@ -1198,19 +1174,22 @@ export function $ProductDetailsResponseDataGetVariantCombinationToJson(record: P
 }
 
 export function $ProductDetailsResponseDataGetVariantCombinationVariationsFromJson(json: JsonObject): ProductDetailsResponseDataGetVariantCombinationVariations {
-  const record: ProductDetailsResponseDataGetVariantCombinationVariations = create(ProductDetailsResponseDataGetVariantCombinationVariations.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let text: string | undefined;
-  value = json.Size;
-  if (typeof value === 'string') record.Size = value;
-  else if (typeof value === 'number') record.Size = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.Size = text;
-  value = json.color;
-  if (typeof value === 'string') record.color = value;
-  else if (typeof value === 'number') record.color = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.color = text;
-  return record;
+  const record: RecordLiteral<ProductDetailsResponseDataGetVariantCombinationVariations> = {
+    __proto__: ProductDetailsResponseDataGetVariantCombinationVariations.prototype,
+    Size:
+      typeof (value = json.Size) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    color:
+      typeof (value = json.color) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as ProductDetailsResponseDataGetVariantCombinationVariations;
 }
 
 export function $ProductDetailsResponseDataGetVariantCombinationVariationsToJson(record: ProductDetailsResponseDataGetVariantCombinationVariations): JsonObject {
@@ -1221,62 +1200,74 @@ export function $ProductDetailsResponseDataGetVariantCombinationVariationsToJson
 }
 
 export function $ProductDetailsResponseDataGetVariantCombinationSkuDataFromJson(json: JsonObject): ProductDetailsResponseDataGetVariantCombinationSkuData {
-  const record: ProductDetailsResponseDataGetVariantCombinationSkuData = create(ProductDetailsResponseDataGetVariantCombinationSkuData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
-  value = json.combination_id;
-  if (typeof value === 'number' && (value | 0) === value) record.combination_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.combination_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.combination_id = int;
-  value = json.sku;
-  if (typeof value === 'string') record.sku = value;
-  else if (typeof value === 'number') record.sku = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.sku = text;
-  value = json.mrp;
-  if (typeof value === 'string') record.mrp = value;
-  else if (typeof value === 'number') record.mrp = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.mrp = text;
-  value = json.price;
-  if (typeof value === 'string') record.price = value;
-  else if (typeof value === 'number') record.price = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.price = text;
-  value = json.qty;
-  if (typeof value === 'number' && (value | 0) === value) record.qty = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.qty = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.qty = int;
-  value = json.discount_type;
-  if (typeof value === 'string') record.discount_type = value;
-  else if (typeof value === 'number') record.discount_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.discount_type = text;
-  value = json.discount;
-  if (typeof value === 'string') record.discount = value;
-  else if (typeof value === 'number') record.discount = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.discount = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductDetailsResponseDataGetVariantCombinationSkuData> = {
+    __proto__: ProductDetailsResponseDataGetVariantCombinationSkuData.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_id:
+      typeof (value = json.product_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    combination_id:
+      typeof (value = json.combination_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    sku:
+      typeof (value = json.sku) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    mrp:
+      typeof (value = json.mrp) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    price:
+      typeof (value = json.price) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    qty:
+      typeof (value = json.qty) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    discount_type:
+      typeof (value = json.discount_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    discount:
+      typeof (value = json.discount) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+  };
+  return record as unknown as ProductDetailsResponseDataGetVariantCombinationSkuData;
 }
 
 export function $ProductDetailsResponseDataGetVariantCombinationSkuDataToJson(record: ProductDetailsResponseDataGetVariantCombinationSkuData): JsonObject {

@@ -8,45 +8,42 @@ import {
   ProductsListingPharmacyResponseDataList,
   ProductsListingPharmacyResponseDataListCategory,
 } from '../../models/products_listing_pharmacy_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  realOf,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, realOf, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $ProductsListingPharmacyResponseEntityFromJson(json: JsonObject): ProductsListingPharmacyResponseEntity {
-  const record: ProductsListingPharmacyResponseEntity = create(ProductsListingPharmacyResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $ProductsListingPharmacyResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductsListingPharmacyResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductsListingPharmacyResponseEntity> = {
+    __proto__: ProductsListingPharmacyResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductsListingPharmacyResponseDataFromJson(value as JsonObject)
+      : notARecord('ProductsListingPharmacyResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as ProductsListingPharmacyResponseEntity;
 }
 
 export function $ProductsListingPharmacyResponseEntityToJson(record: ProductsListingPharmacyResponseEntity): JsonObject {
@@ -59,29 +56,21 @@ export function $ProductsListingPharmacyResponseEntityToJson(record: ProductsLis
 }
 
 export function $ProductsListingPharmacyResponseDataFromJson(json: JsonObject): ProductsListingPharmacyResponseData {
-  const record: ProductsListingPharmacyResponseData = create(ProductsListingPharmacyResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let item: unknown;
-  value = json.total_records;
-  if (typeof value === 'number' && (value | 0) === value) record.total_records = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_records = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.total_records = int;
-  value = json.list;
-  if (isArray(value)) {
-    let list: ProductsListingPharmacyResponseDataList[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductsListingPharmacyResponseDataListFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductsListingPharmacyResponseDataList', item, i);
-        break;
-      }
-    }
-    record.list = list;
-  } else if (value != null) record.list = notAList('ProductsListingPharmacyResponseDataList', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductsListingPharmacyResponseData> = {
+    __proto__: ProductsListingPharmacyResponseData.prototype,
+    total_records:
+      typeof (value = json.total_records) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    list:
+      (value = json.list) == null ? undefined
+      : listOf('ProductsListingPharmacyResponseDataList', value, recordElement, $ProductsListingPharmacyResponseDataListFromJson),
+  };
+  return record as unknown as ProductsListingPharmacyResponseData;
 }
 
 export function $ProductsListingPharmacyResponseDataToJson(record: ProductsListingPharmacyResponseData): JsonObject {
@@ -92,56 +81,67 @@ export function $ProductsListingPharmacyResponseDataToJson(record: ProductsListi
 }
 
 export function $ProductsListingPharmacyResponseDataListFromJson(json: JsonObject): ProductsListingPharmacyResponseDataList {
-  const record: ProductsListingPharmacyResponseDataList = create(ProductsListingPharmacyResponseDataList.prototype);
-  record.selected = false;
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let real: number | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.sub_sub_category_id;
-  if (typeof value === 'number' && (value | 0) === value) record.sub_sub_category_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.sub_sub_category_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.sub_sub_category_id = int;
-  value = json.brand_name;
-  if (typeof value === 'string') record.brand_name = value;
-  else if (typeof value === 'number') record.brand_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.brand_name = text;
-  value = json.drug_name;
-  if (typeof value === 'string') record.drug_name = value;
-  else if (typeof value === 'number') record.drug_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.drug_name = text;
-  value = json.thumb_image;
-  if (typeof value === 'string') record.thumb_image = value;
-  else if (typeof value === 'number') record.thumb_image = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.thumb_image = text;
-  value = json.pack_size;
-  if (typeof value === 'string') record.pack_size = value;
-  else if (typeof value === 'number') record.pack_size = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pack_size = text;
-  value = json.lowest_price;
-  if (typeof value === 'number') record.lowest_price = value + 0;
-  else if (value != null && (real = realOf(value)) !== undefined) record.lowest_price = real;
-  value = json.is_active;
-  if (typeof value === 'number' && (value | 0) === value) record.is_active = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.is_active = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.is_active = int;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.category;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.category = $ProductsListingPharmacyResponseDataListCategoryFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductsListingPharmacyResponseDataListCategory', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductsListingPharmacyResponseDataList> = {
+    __proto__: ProductsListingPharmacyResponseDataList.prototype,
+    selected: false,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    sub_sub_category_id:
+      typeof (value = json.sub_sub_category_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    brand_name:
+      typeof (value = json.brand_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    drug_name:
+      typeof (value = json.drug_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    thumb_image:
+      typeof (value = json.thumb_image) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pack_size:
+      typeof (value = json.pack_size) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    lowest_price:
+      typeof (value = json.lowest_price) === 'number' ? value + 0
+      : value == null ? undefined
+      : realOf(value),
+    is_active:
+      typeof (value = json.is_active) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    category:
+      (value = json.category) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductsListingPharmacyResponseDataListCategoryFromJson(value as JsonObject)
+      : notARecord('ProductsListingPharmacyResponseDataListCategory', value),
+  };
+  return record as unknown as ProductsListingPharmacyResponseDataList;
 }
 
 export function $ProductsListingPharmacyResponseDataListToJson(record: ProductsListingPharmacyResponseDataList): JsonObject {
@@ -161,24 +161,28 @@ export function $ProductsListingPharmacyResponseDataListToJson(record: ProductsL
 }
 
 export function $ProductsListingPharmacyResponseDataListCategoryFromJson(json: JsonObject): ProductsListingPharmacyResponseDataListCategory {
-  const record: ProductsListingPharmacyResponseDataListCategory = create(ProductsListingPharmacyResponseDataListCategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductsListingPharmacyResponseDataListCategory> = {
+    __proto__: ProductsListingPharmacyResponseDataListCategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as ProductsListingPharmacyResponseDataListCategory;
 }
 
 export function $ProductsListingPharmacyResponseDataListCategoryToJson(record: ProductsListingPharmacyResponseDataListCategory): JsonObject {

@@ -12,44 +12,42 @@ import {
   ProductsListingResponseDataDataSubsubcategory,
   ProductsListingResponseDataDataSubofsubcategory,
 } from '../../models/products_listing_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $ProductsListingResponseEntityFromJson(json: JsonObject): ProductsListingResponseEntity {
-  const record: ProductsListingResponseEntity = create(ProductsListingResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $ProductsListingResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductsListingResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductsListingResponseEntity> = {
+    __proto__: ProductsListingResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductsListingResponseDataFromJson(value as JsonObject)
+      : notARecord('ProductsListingResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as ProductsListingResponseEntity;
 }
 
 export function $ProductsListingResponseEntityToJson(record: ProductsListingResponseEntity): JsonObject {
@@ -62,29 +60,21 @@ export function $ProductsListingResponseEntityToJson(record: ProductsListingResp
 }
 
 export function $ProductsListingResponseDataFromJson(json: JsonObject): ProductsListingResponseData {
-  const record: ProductsListingResponseData = create(ProductsListingResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let item: unknown;
-  value = json.total_records;
-  if (typeof value === 'number' && (value | 0) === value) record.total_records = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_records = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.total_records = int;
-  value = json.data;
-  if (isArray(value)) {
-    let list: ProductsListingResponseDataData[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductsListingResponseDataDataFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductsListingResponseDataData', item, i);
-        break;
-      }
-    }
-    record.data = list;
-  } else if (value != null) record.data = notAList('ProductsListingResponseDataData', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductsListingResponseData> = {
+    __proto__: ProductsListingResponseData.prototype,
+    total_records:
+      typeof (value = json.total_records) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : listOf('ProductsListingResponseDataData', value, recordElement, $ProductsListingResponseDataDataFromJson),
+  };
+  return record as unknown as ProductsListingResponseData;
 }
 
 export function $ProductsListingResponseDataToJson(record: ProductsListingResponseData): JsonObject {
@@ -95,80 +85,84 @@ export function $ProductsListingResponseDataToJson(record: ProductsListingRespon
 }
 
 export function $ProductsListingResponseDataDataFromJson(json: JsonObject): ProductsListingResponseDataData {
-  const record: ProductsListingResponseDataData = create(ProductsListingResponseDataData.prototype);
-  record.selected = false;
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.subcategory_id;
-  if (typeof value === 'number' && (value | 0) === value) record.subcategory_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subcategory_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.subcategory_id = int;
-  value = json.subsubcategory_id;
-  if (typeof value === 'number' && (value | 0) === value) record.subsubcategory_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subsubcategory_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.subsubcategory_id = int;
-  value = json.sub_of_sub_category;
-  if (typeof value === 'number' && (value | 0) === value) record.sub_of_sub_category = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.sub_of_sub_category = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.sub_of_sub_category = int;
-  value = json.thumbnail_img;
-  if (typeof value === 'string') record.thumbnail_img = value;
-  else if (typeof value === 'number') record.thumbnail_img = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.thumbnail_img = text;
-  value = json.unit_price;
-  if (typeof value === 'number' && (value | 0) === value) record.unit_price = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.unit_price = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.unit_price = int;
-  value = json.purchase_price;
-  if (typeof value === 'number' && (value | 0) === value) record.purchase_price = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.purchase_price = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.purchase_price = int;
-  value = json.gst;
-  if (typeof value === 'string') record.gst = value;
-  else if (typeof value === 'number') record.gst = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.gst = text;
-  value = json.published;
-  if (typeof value === 'number' && (value | 0) === value) record.published = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.published = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.published = int;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.sku_combination;
-  if (isArray(value)) {
-    let list: ProductsListingResponseDataDataSkuCombination[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductsListingResponseDataDataSkuCombinationFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductsListingResponseDataDataSkuCombination', item, i);
-        break;
-      }
-    }
-    record.sku_combination = list;
-  } else if (value != null) record.sku_combination = notAList('ProductsListingResponseDataDataSkuCombination', value);
-  value = json.subcategory;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.subcategory = $ProductsListingResponseDataDataSubcategoryFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductsListingResponseDataDataSubcategory', value);
-  value = json.subsubcategory;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.subsubcategory = $ProductsListingResponseDataDataSubsubcategoryFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductsListingResponseDataDataSubsubcategory', value);
-  value = json.subofsubcategory;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.subofsubcategory = $ProductsListingResponseDataDataSubofsubcategoryFromJson(value as JsonObject);
-  else if (value != null) notARecord('ProductsListingResponseDataDataSubofsubcategory', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductsListingResponseDataData> = {
+    __proto__: ProductsListingResponseDataData.prototype,
+    selected: false,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    subcategory_id:
+      typeof (value = json.subcategory_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    subsubcategory_id:
+      typeof (value = json.subsubcategory_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    sub_of_sub_category:
+      typeof (value = json.sub_of_sub_category) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    thumbnail_img:
+      typeof (value = json.thumbnail_img) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    unit_price:
+      typeof (value = json.unit_price) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    purchase_price:
+      typeof (value = json.purchase_price) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    gst:
+      typeof (value = json.gst) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    published:
+      typeof (value = json.published) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    sku_combination:
+      (value = json.sku_combination) == null ? undefined
+      : listOf('ProductsListingResponseDataDataSkuCombination', value, recordElement, $ProductsListingResponseDataDataSkuCombinationFromJson),
+    subcategory:
+      (value = json.subcategory) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductsListingResponseDataDataSubcategoryFromJson(value as JsonObject)
+      : notARecord('ProductsListingResponseDataDataSubcategory', value),
+    subsubcategory:
+      (value = json.subsubcategory) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductsListingResponseDataDataSubsubcategoryFromJson(value as JsonObject)
+      : notARecord('ProductsListingResponseDataDataSubsubcategory', value),
+    subofsubcategory:
+      (value = json.subofsubcategory) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ProductsListingResponseDataDataSubofsubcategoryFromJson(value as JsonObject)
+      : notARecord('ProductsListingResponseDataDataSubofsubcategory', value),
+  };
+  return record as unknown as ProductsListingResponseDataData;
 }
 
 export function $ProductsListingResponseDataDataToJson(record: ProductsListingResponseDataData): JsonObject {
@@ -192,56 +186,52 @@ export function $ProductsListingResponseDataDataToJson(record: ProductsListingRe
 }
 
 export function $ProductsListingResponseDataDataSkuCombinationFromJson(json: JsonObject): ProductsListingResponseDataDataSkuCombination {
-  const record: ProductsListingResponseDataDataSkuCombination = create(ProductsListingResponseDataDataSkuCombination.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
-  value = json.combination_name;
-  if (typeof value === 'string') record.combination_name = value;
-  else if (typeof value === 'number') record.combination_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.combination_name = text;
-  value = json.option_ids;
-  if (typeof value === 'string') record.option_ids = value;
-  else if (typeof value === 'number') record.option_ids = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.option_ids = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  value = json.sku;
-  if (isArray(value)) {
-    let list: ProductsListingResponseDataDataSkuCombinationSku[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $ProductsListingResponseDataDataSkuCombinationSkuFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('ProductsListingResponseDataDataSkuCombinationSku', item, i);
-        break;
-      }
-    }
-    record.sku = list;
-  } else if (value != null) record.sku = notAList('ProductsListingResponseDataDataSkuCombinationSku', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductsListingResponseDataDataSkuCombination> = {
+    __proto__: ProductsListingResponseDataDataSkuCombination.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_id:
+      typeof (value = json.product_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    combination_name:
+      typeof (value = json.combination_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    option_ids:
+      typeof (value = json.option_ids) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+    sku:
+      (value = json.sku) == null ? undefined
+      : listOf('ProductsListingResponseDataDataSkuCombinationSku', value, recordElement, $ProductsListingResponseDataDataSkuCombinationSkuFromJson),
+  };
+  return record as unknown as ProductsListingResponseDataDataSkuCombination;
 }
 
 export function $ProductsListingResponseDataDataSkuCombinationToJson(record: ProductsListingResponseDataDataSkuCombination): JsonObject {
@@ -259,62 +249,74 @@ export function $ProductsListingResponseDataDataSkuCombinationToJson(record: Pro
 }
 
 export function $ProductsListingResponseDataDataSkuCombinationSkuFromJson(json: JsonObject): ProductsListingResponseDataDataSkuCombinationSku {
-  const record: ProductsListingResponseDataDataSkuCombinationSku = create(ProductsListingResponseDataDataSkuCombinationSku.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.product_id;
-  if (typeof value === 'number' && (value | 0) === value) record.product_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.product_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.product_id = int;
-  value = json.combination_id;
-  if (typeof value === 'number' && (value | 0) === value) record.combination_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.combination_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.combination_id = int;
-  value = json.sku;
-  if (typeof value === 'string') record.sku = value;
-  else if (typeof value === 'number') record.sku = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.sku = text;
-  value = json.mrp;
-  if (typeof value === 'string') record.mrp = value;
-  else if (typeof value === 'number') record.mrp = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.mrp = text;
-  value = json.price;
-  if (typeof value === 'string') record.price = value;
-  else if (typeof value === 'number') record.price = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.price = text;
-  value = json.qty;
-  if (typeof value === 'number' && (value | 0) === value) record.qty = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.qty = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.qty = int;
-  value = json.discount_type;
-  if (typeof value === 'string') record.discount_type = value;
-  else if (typeof value === 'number') record.discount_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.discount_type = text;
-  value = json.discount;
-  if (typeof value === 'string') record.discount = value;
-  else if (typeof value === 'number') record.discount = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.discount = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.deleted_at;
-  if (value != null) record.deleted_at = value;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductsListingResponseDataDataSkuCombinationSku> = {
+    __proto__: ProductsListingResponseDataDataSkuCombinationSku.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    product_id:
+      typeof (value = json.product_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    combination_id:
+      typeof (value = json.combination_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    sku:
+      typeof (value = json.sku) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    mrp:
+      typeof (value = json.mrp) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    price:
+      typeof (value = json.price) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    qty:
+      typeof (value = json.qty) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    discount_type:
+      typeof (value = json.discount_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    discount:
+      typeof (value = json.discount) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    deleted_at: (value = json.deleted_at) ?? undefined,
+  };
+  return record as unknown as ProductsListingResponseDataDataSkuCombinationSku;
 }
 
 export function $ProductsListingResponseDataDataSkuCombinationSkuToJson(record: ProductsListingResponseDataDataSkuCombinationSku): JsonObject {
@@ -336,24 +338,28 @@ export function $ProductsListingResponseDataDataSkuCombinationSkuToJson(record: 
 }
 
 export function $ProductsListingResponseDataDataSubcategoryFromJson(json: JsonObject): ProductsListingResponseDataDataSubcategory {
-  const record: ProductsListingResponseDataDataSubcategory = create(ProductsListingResponseDataDataSubcategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductsListingResponseDataDataSubcategory> = {
+    __proto__: ProductsListingResponseDataDataSubcategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as ProductsListingResponseDataDataSubcategory;
 }
 
 export function $ProductsListingResponseDataDataSubcategoryToJson(record: ProductsListingResponseDataDataSubcategory): JsonObject {
@@ -365,24 +371,28 @@ export function $ProductsListingResponseDataDataSubcategoryToJson(record: Produc
 }
 
 export function $ProductsListingResponseDataDataSubsubcategoryFromJson(json: JsonObject): ProductsListingResponseDataDataSubsubcategory {
-  const record: ProductsListingResponseDataDataSubsubcategory = create(ProductsListingResponseDataDataSubsubcategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductsListingResponseDataDataSubsubcategory> = {
+    __proto__: ProductsListingResponseDataDataSubsubcategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as ProductsListingResponseDataDataSubsubcategory;
 }
 
 export function $ProductsListingResponseDataDataSubsubcategoryToJson(record: ProductsListingResponseDataDataSubsubcategory): JsonObject {
@@ -394,20 +404,23 @@ export function $ProductsListingResponseDataDataSubsubcategoryToJson(record: Pro
 }
 
 export function $ProductsListingResponseDataDataSubofsubcategoryFromJson(json: JsonObject): ProductsListingResponseDataDataSubofsubcategory {
-  const record: ProductsListingResponseDataDataSubofsubcategory = create(ProductsListingResponseDataDataSubofsubcategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ProductsListingResponseDataDataSubofsubcategory> = {
+    __proto__: ProductsListingResponseDataDataSubofsubcategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as ProductsListingResponseDataDataSubofsubcategory;
 }
 
 export function $ProductsListingResponseDataDataSubofsubcategoryToJson(record: ProductsListingResponseDataDataSubofsubcategory): JsonObject {

@@ -8,42 +8,47 @@ import {
   SampleMedicineListingDataData,
   SampleMedicineListingDataDataCategory,
 } from '../../models/sample_medicine_listing_entity';
+import type { RecordLiteral } from './base/json_record';
 import {
   boolOf,
   intOf,
   type JsonObject,
-  lostRecordList,
-  notAList,
+  listOf,
+  NO_KEYS,
   notARecord,
   realOf,
+  recordElement,
   textOf,
 } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $SampleMedicineListingEntityFromJson(json: JsonObject): SampleMedicineListingEntity {
-  const record: SampleMedicineListingEntity = create(SampleMedicineListingEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $SampleMedicineListingDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('SampleMedicineListingData', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<SampleMedicineListingEntity> = {
+    __proto__: SampleMedicineListingEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $SampleMedicineListingDataFromJson(value as JsonObject)
+      : notARecord('SampleMedicineListingData', value),
+  };
+  return record as unknown as SampleMedicineListingEntity;
 }
 
 export function $SampleMedicineListingEntityToJson(record: SampleMedicineListingEntity): JsonObject {
@@ -55,29 +60,21 @@ export function $SampleMedicineListingEntityToJson(record: SampleMedicineListing
 }
 
 export function $SampleMedicineListingDataFromJson(json: JsonObject): SampleMedicineListingData {
-  const record: SampleMedicineListingData = create(SampleMedicineListingData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let item: unknown;
-  value = json.total_records;
-  if (typeof value === 'number' && (value | 0) === value) record.total_records = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_records = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.total_records = int;
-  value = json.data;
-  if (isArray(value)) {
-    let list: SampleMedicineListingDataData[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $SampleMedicineListingDataDataFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('SampleMedicineListingDataData', item, i);
-        break;
-      }
-    }
-    record.data = list;
-  } else if (value != null) record.data = notAList('SampleMedicineListingDataData', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<SampleMedicineListingData> = {
+    __proto__: SampleMedicineListingData.prototype,
+    total_records:
+      typeof (value = json.total_records) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : listOf('SampleMedicineListingDataData', value, recordElement, $SampleMedicineListingDataDataFromJson),
+  };
+  return record as unknown as SampleMedicineListingData;
 }
 
 export function $SampleMedicineListingDataToJson(record: SampleMedicineListingData): JsonObject {
@@ -88,55 +85,65 @@ export function $SampleMedicineListingDataToJson(record: SampleMedicineListingDa
 }
 
 export function $SampleMedicineListingDataDataFromJson(json: JsonObject): SampleMedicineListingDataData {
-  const record: SampleMedicineListingDataData = create(SampleMedicineListingDataData.prototype);
-  record.isSelected = false;
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let real: number | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.category_id;
-  if (typeof value === 'number' && (value | 0) === value) record.category_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.category_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.category_id = int;
-  value = json.brand_name;
-  if (typeof value === 'string') record.brand_name = value;
-  else if (typeof value === 'number') record.brand_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.brand_name = text;
-  value = json.thumb_image;
-  if (typeof value === 'string') record.thumb_image = value;
-  else if (typeof value === 'number') record.thumb_image = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.thumb_image = text;
-  value = json.brand_logo;
-  if (typeof value === 'string') record.brand_logo = value;
-  else if (typeof value === 'number') record.brand_logo = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.brand_logo = text;
-  value = json.company_name;
-  if (typeof value === 'string') record.company_name = value;
-  else if (typeof value === 'number') record.company_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.company_name = text;
-  value = json.lowest_price;
-  if (typeof value === 'number') record.lowest_price = value + 0;
-  else if (value != null && (real = realOf(value)) !== undefined) record.lowest_price = real;
-  value = json.type;
-  if (typeof value === 'string') record.type = value;
-  else if (typeof value === 'number') record.type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
-  value = json.isSelected;
-  if (typeof value === 'boolean') record.isSelected = value;
-  else if (value != null) record.isSelected = boolOf(value);
-  value = json.category;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.category = $SampleMedicineListingDataDataCategoryFromJson(value as JsonObject);
-  else if (value != null) notARecord('SampleMedicineListingDataDataCategory', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<SampleMedicineListingDataData> = {
+    __proto__: SampleMedicineListingDataData.prototype,
+    isSelected:
+      (value = json.isSelected) == null ? false
+      : typeof value === 'boolean' ? value
+      : boolOf(value),
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    category_id:
+      typeof (value = json.category_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    brand_name:
+      typeof (value = json.brand_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    thumb_image:
+      typeof (value = json.thumb_image) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    brand_logo:
+      typeof (value = json.brand_logo) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    company_name:
+      typeof (value = json.company_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    lowest_price:
+      typeof (value = json.lowest_price) === 'number' ? value + 0
+      : value == null ? undefined
+      : realOf(value),
+    type:
+      typeof (value = json.type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    category:
+      (value = json.category) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $SampleMedicineListingDataDataCategoryFromJson(value as JsonObject)
+      : notARecord('SampleMedicineListingDataDataCategory', value),
+  };
+  return record as unknown as SampleMedicineListingDataData;
 }
 
 export function $SampleMedicineListingDataDataToJson(record: SampleMedicineListingDataData): JsonObject {
@@ -156,24 +163,28 @@ export function $SampleMedicineListingDataDataToJson(record: SampleMedicineListi
 }
 
 export function $SampleMedicineListingDataDataCategoryFromJson(json: JsonObject): SampleMedicineListingDataDataCategory {
-  const record: SampleMedicineListingDataDataCategory = create(SampleMedicineListingDataDataCategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<SampleMedicineListingDataDataCategory> = {
+    __proto__: SampleMedicineListingDataDataCategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as SampleMedicineListingDataDataCategory;
 }
 
 export function $SampleMedicineListingDataDataCategoryToJson(record: SampleMedicineListingDataDataCategory): JsonObject {

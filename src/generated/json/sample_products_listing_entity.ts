@@ -10,41 +10,37 @@ import {
   SampleProductsListingDataDataSubcategory,
   SampleProductsListingDataDataBrand,
 } from '../../models/sample_products_listing_entity';
-import {
-  boolOf,
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { boolOf, intOf, type JsonObject, listOf, NO_KEYS, notARecord, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $SampleProductsListingEntityFromJson(json: JsonObject): SampleProductsListingEntity {
-  const record: SampleProductsListingEntity = create(SampleProductsListingEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $SampleProductsListingDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('SampleProductsListingData', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<SampleProductsListingEntity> = {
+    __proto__: SampleProductsListingEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $SampleProductsListingDataFromJson(value as JsonObject)
+      : notARecord('SampleProductsListingData', value),
+  };
+  return record as unknown as SampleProductsListingEntity;
 }
 
 export function $SampleProductsListingEntityToJson(record: SampleProductsListingEntity): JsonObject {
@@ -56,29 +52,21 @@ export function $SampleProductsListingEntityToJson(record: SampleProductsListing
 }
 
 export function $SampleProductsListingDataFromJson(json: JsonObject): SampleProductsListingData {
-  const record: SampleProductsListingData = create(SampleProductsListingData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let item: unknown;
-  value = json.total_records;
-  if (typeof value === 'number' && (value | 0) === value) record.total_records = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_records = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.total_records = int;
-  value = json.data;
-  if (isArray(value)) {
-    let list: SampleProductsListingDataData[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $SampleProductsListingDataDataFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('SampleProductsListingDataData', item, i);
-        break;
-      }
-    }
-    record.data = list;
-  } else if (value != null) record.data = notAList('SampleProductsListingDataData', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<SampleProductsListingData> = {
+    __proto__: SampleProductsListingData.prototype,
+    total_records:
+      typeof (value = json.total_records) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : listOf('SampleProductsListingDataData', value, recordElement, $SampleProductsListingDataDataFromJson),
+  };
+  return record as unknown as SampleProductsListingData;
 }
 
 export function $SampleProductsListingDataToJson(record: SampleProductsListingData): JsonObject {
@@ -89,62 +77,74 @@ export function $SampleProductsListingDataToJson(record: SampleProductsListingDa
 }
 
 export function $SampleProductsListingDataDataFromJson(json: JsonObject): SampleProductsListingDataData {
-  const record: SampleProductsListingDataData = create(SampleProductsListingDataData.prototype);
-  record.isSelected = false;
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.brand_id;
-  if (typeof value === 'number' && (value | 0) === value) record.brand_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.brand_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.brand_id = int;
-  value = json.category_id;
-  if (typeof value === 'number' && (value | 0) === value) record.category_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.category_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.category_id = int;
-  value = json.subcategory_id;
-  if (typeof value === 'number' && (value | 0) === value) record.subcategory_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subcategory_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.subcategory_id = int;
-  value = json.subsubcategory_id;
-  if (typeof value === 'number' && (value | 0) === value) record.subsubcategory_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.subsubcategory_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.subsubcategory_id = int;
-  value = json.sub_of_sub_category;
-  if (value != null) record.sub_of_sub_category = value;
-  value = json.thumbnail_img;
-  if (typeof value === 'string') record.thumbnail_img = value;
-  else if (typeof value === 'number') record.thumbnail_img = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.thumbnail_img = text;
-  value = json.type;
-  if (typeof value === 'string') record.type = value;
-  else if (typeof value === 'number') record.type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
-  value = json.category;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.category = $SampleProductsListingDataDataCategoryFromJson(value as JsonObject);
-  else if (value != null) notARecord('SampleProductsListingDataDataCategory', value);
-  value = json.subcategory;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.subcategory = $SampleProductsListingDataDataSubcategoryFromJson(value as JsonObject);
-  else if (value != null) notARecord('SampleProductsListingDataDataSubcategory', value);
-  value = json.subsubcategory;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.subsubcategory = $SampleProductsListingDataDataSubcategoryFromJson(value as JsonObject);
-  else if (value != null) notARecord('SampleProductsListingDataDataSubcategory', value);
-  value = json.brand;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.brand = $SampleProductsListingDataDataBrandFromJson(value as JsonObject);
-  else if (value != null) notARecord('SampleProductsListingDataDataBrand', value);
-  value = json.isSelected;
-  if (typeof value === 'boolean') record.isSelected = value;
-  else if (value != null) record.isSelected = boolOf(value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<SampleProductsListingDataData> = {
+    __proto__: SampleProductsListingDataData.prototype,
+    isSelected:
+      (value = json.isSelected) == null ? false
+      : typeof value === 'boolean' ? value
+      : boolOf(value),
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    brand_id:
+      typeof (value = json.brand_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    category_id:
+      typeof (value = json.category_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    subcategory_id:
+      typeof (value = json.subcategory_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    subsubcategory_id:
+      typeof (value = json.subsubcategory_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    sub_of_sub_category: (value = json.sub_of_sub_category) ?? undefined,
+    thumbnail_img:
+      typeof (value = json.thumbnail_img) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    type:
+      typeof (value = json.type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    category:
+      (value = json.category) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $SampleProductsListingDataDataCategoryFromJson(value as JsonObject)
+      : notARecord('SampleProductsListingDataDataCategory', value),
+    subcategory:
+      (value = json.subcategory) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $SampleProductsListingDataDataSubcategoryFromJson(value as JsonObject)
+      : notARecord('SampleProductsListingDataDataSubcategory', value),
+    subsubcategory:
+      (value = json.subsubcategory) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $SampleProductsListingDataDataSubcategoryFromJson(value as JsonObject)
+      : notARecord('SampleProductsListingDataDataSubcategory', value),
+    brand:
+      (value = json.brand) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $SampleProductsListingDataDataBrandFromJson(value as JsonObject)
+      : notARecord('SampleProductsListingDataDataBrand', value),
+  };
+  return record as unknown as SampleProductsListingDataData;
 }
 
 export function $SampleProductsListingDataDataToJson(record: SampleProductsListingDataData): JsonObject {
@@ -167,24 +167,28 @@ export function $SampleProductsListingDataDataToJson(record: SampleProductsListi
 }
 
 export function $SampleProductsListingDataDataCategoryFromJson(json: JsonObject): SampleProductsListingDataDataCategory {
-  const record: SampleProductsListingDataDataCategory = create(SampleProductsListingDataDataCategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<SampleProductsListingDataDataCategory> = {
+    __proto__: SampleProductsListingDataDataCategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as SampleProductsListingDataDataCategory;
 }
 
 export function $SampleProductsListingDataDataCategoryToJson(record: SampleProductsListingDataDataCategory): JsonObject {
@@ -196,24 +200,28 @@ export function $SampleProductsListingDataDataCategoryToJson(record: SampleProdu
 }
 
 export function $SampleProductsListingDataDataSubcategoryFromJson(json: JsonObject): SampleProductsListingDataDataSubcategory {
-  const record: SampleProductsListingDataDataSubcategory = create(SampleProductsListingDataDataSubcategory.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<SampleProductsListingDataDataSubcategory> = {
+    __proto__: SampleProductsListingDataDataSubcategory.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as SampleProductsListingDataDataSubcategory;
 }
 
 export function $SampleProductsListingDataDataSubcategoryToJson(record: SampleProductsListingDataDataSubcategory): JsonObject {
@@ -225,20 +233,23 @@ export function $SampleProductsListingDataDataSubcategoryToJson(record: SamplePr
 }
 
 export function $SampleProductsListingDataDataBrandFromJson(json: JsonObject): SampleProductsListingDataDataBrand {
-  const record: SampleProductsListingDataDataBrand = create(SampleProductsListingDataDataBrand.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<SampleProductsListingDataDataBrand> = {
+    __proto__: SampleProductsListingDataDataBrand.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as SampleProductsListingDataDataBrand;
 }
 
 export function $SampleProductsListingDataDataBrandToJson(record: SampleProductsListingDataDataBrand): JsonObject {

@@ -2,46 +2,43 @@
 // tables in src/models/wire_tables.ts. Do not edit: change the tables and run the
 // generator again; CI fails when this file is not what the generator writes.
 
-import {
-  ShopSetupResponseEntity,
-  ShopSetupResponseData,
-} from '../../models/shop_setup_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import { ShopSetupResponseEntity, ShopSetupResponseData } from '../../models/shop_setup_response_entity';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, NO_KEYS, notARecord, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $ShopSetupResponseEntityFromJson(json: JsonObject): ShopSetupResponseEntity {
-  const record: ShopSetupResponseEntity = create(ShopSetupResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $ShopSetupResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('ShopSetupResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ShopSetupResponseEntity> = {
+    __proto__: ShopSetupResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $ShopSetupResponseDataFromJson(value as JsonObject)
+      : notARecord('ShopSetupResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as ShopSetupResponseEntity;
 }
 
 export function $ShopSetupResponseEntityToJson(record: ShopSetupResponseEntity): JsonObject {
@@ -54,124 +51,150 @@ export function $ShopSetupResponseEntityToJson(record: ShopSetupResponseEntity):
 }
 
 export function $ShopSetupResponseDataFromJson(json: JsonObject): ShopSetupResponseData {
-  const record: ShopSetupResponseData = create(ShopSetupResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.email;
-  if (typeof value === 'string') record.email = value;
-  else if (typeof value === 'number') record.email = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.email = text;
-  value = json.address;
-  if (typeof value === 'string') record.address = value;
-  else if (typeof value === 'number') record.address = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.address = text;
-  value = json.slug;
-  if (typeof value === 'string') record.slug = value;
-  else if (typeof value === 'number') record.slug = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.slug = text;
-  value = json.description;
-  if (typeof value === 'string') record.description = value;
-  else if (typeof value === 'number') record.description = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.description = text;
-  value = json.number;
-  if (typeof value === 'string') record.number = value;
-  else if (typeof value === 'number') record.number = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.number = text;
-  value = json.pickup_location;
-  if (typeof value === 'string') record.pickup_location = value;
-  else if (typeof value === 'number') record.pickup_location = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_location = text;
-  value = json.pickup_address;
-  if (typeof value === 'string') record.pickup_address = value;
-  else if (typeof value === 'number') record.pickup_address = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_address = text;
-  value = json.pickup_address_2;
-  if (typeof value === 'string') record.pickup_address_2 = value;
-  else if (typeof value === 'number') record.pickup_address_2 = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_address_2 = text;
-  value = json.pickup_landmark;
-  if (typeof value === 'string') record.pickup_landmark = value;
-  else if (typeof value === 'number') record.pickup_landmark = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_landmark = text;
-  value = json.pickup_country;
-  if (typeof value === 'string') record.pickup_country = value;
-  else if (typeof value === 'number') record.pickup_country = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_country = text;
-  value = json.pickup_state;
-  if (typeof value === 'string') record.pickup_state = value;
-  else if (typeof value === 'number') record.pickup_state = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_state = text;
-  value = json.pickup_city;
-  if (typeof value === 'string') record.pickup_city = value;
-  else if (typeof value === 'number') record.pickup_city = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_city = text;
-  value = json.city;
-  if (typeof value === 'string') record.city = value;
-  else if (typeof value === 'number') record.city = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.city = text;
-  value = json.pickup_postal_code;
-  if (typeof value === 'string') record.pickup_postal_code = value;
-  else if (typeof value === 'number') record.pickup_postal_code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pickup_postal_code = text;
-  value = json.display_by;
-  if (typeof value === 'string') record.display_by = value;
-  else if (typeof value === 'number') record.display_by = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.display_by = text;
-  value = json.latitude;
-  if (typeof value === 'string') record.latitude = value;
-  else if (typeof value === 'number') record.latitude = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.latitude = text;
-  value = json.longitude;
-  if (typeof value === 'string') record.longitude = value;
-  else if (typeof value === 'number') record.longitude = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.longitude = text;
-  value = json.distance;
-  if (typeof value === 'string') record.distance = value;
-  else if (typeof value === 'number') record.distance = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.distance = text;
-  value = json.display_by_states;
-  if (value != null) record.display_by_states = value;
-  value = json.display_by_cities;
-  if (value != null) record.display_by_cities = value;
-  value = json.shiprocket_address_id;
-  if (typeof value === 'string') record.shiprocket_address_id = value;
-  else if (typeof value === 'number') record.shiprocket_address_id = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.shiprocket_address_id = text;
-  value = json.logo;
-  if (typeof value === 'string') record.logo = value;
-  else if (typeof value === 'number') record.logo = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.logo = text;
-  value = json.shop_code;
-  if (typeof value === 'string') record.shop_code = value;
-  else if (typeof value === 'number') record.shop_code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.shop_code = text;
-  value = json.shop_type;
-  if (typeof value === 'string') record.shop_type = value;
-  else if (typeof value === 'number') record.shop_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.shop_type = text;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<ShopSetupResponseData> = {
+    __proto__: ShopSetupResponseData.prototype,
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    email:
+      typeof (value = json.email) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    address:
+      typeof (value = json.address) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    slug:
+      typeof (value = json.slug) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    description:
+      typeof (value = json.description) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    number:
+      typeof (value = json.number) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_location:
+      typeof (value = json.pickup_location) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_address:
+      typeof (value = json.pickup_address) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_address_2:
+      typeof (value = json.pickup_address_2) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_landmark:
+      typeof (value = json.pickup_landmark) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_country:
+      typeof (value = json.pickup_country) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_state:
+      typeof (value = json.pickup_state) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_city:
+      typeof (value = json.pickup_city) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    city:
+      typeof (value = json.city) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pickup_postal_code:
+      typeof (value = json.pickup_postal_code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    display_by:
+      typeof (value = json.display_by) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    latitude:
+      typeof (value = json.latitude) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    longitude:
+      typeof (value = json.longitude) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    distance:
+      typeof (value = json.distance) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    display_by_states: (value = json.display_by_states) ?? undefined,
+    display_by_cities: (value = json.display_by_cities) ?? undefined,
+    shiprocket_address_id:
+      typeof (value = json.shiprocket_address_id) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    logo:
+      typeof (value = json.logo) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    shop_code:
+      typeof (value = json.shop_code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    shop_type:
+      typeof (value = json.shop_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as ShopSetupResponseData;
 }
 
 export function $ShopSetupResponseDataToJson(record: ShopSetupResponseData): JsonObject {

@@ -9,44 +9,42 @@ import {
   SupportChatDetailsDataChat,
   SupportChatDetailsDataChatFiles,
 } from '../../models/support_chat_details_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $SupportChatDetailsEntityFromJson(json: JsonObject): SupportChatDetailsEntity {
-  const record: SupportChatDetailsEntity = create(SupportChatDetailsEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $SupportChatDetailsDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('SupportChatDetailsData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<SupportChatDetailsEntity> = {
+    __proto__: SupportChatDetailsEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $SupportChatDetailsDataFromJson(value as JsonObject)
+      : notARecord('SupportChatDetailsData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as SupportChatDetailsEntity;
 }
 
 export function $SupportChatDetailsEntityToJson(record: SupportChatDetailsEntity): JsonObject {
@@ -59,32 +57,25 @@ export function $SupportChatDetailsEntityToJson(record: SupportChatDetailsEntity
 }
 
 export function $SupportChatDetailsDataFromJson(json: JsonObject): SupportChatDetailsData {
-  const record: SupportChatDetailsData = create(SupportChatDetailsData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let item: unknown;
-  value = json.ticket;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.ticket = $SupportChatDetailsDataTicketFromJson(value as JsonObject);
-  else if (value != null) notARecord('SupportChatDetailsDataTicket', value);
-  value = json.total_chat;
-  if (typeof value === 'number' && (value | 0) === value) record.total_chat = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total_chat = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.total_chat = int;
-  value = json.chat;
-  if (isArray(value)) {
-    let list: SupportChatDetailsDataChat[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $SupportChatDetailsDataChatFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('SupportChatDetailsDataChat', item, i);
-        break;
-      }
-    }
-    record.chat = list;
-  } else if (value != null) record.chat = notAList('SupportChatDetailsDataChat', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<SupportChatDetailsData> = {
+    __proto__: SupportChatDetailsData.prototype,
+    ticket:
+      (value = json.ticket) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $SupportChatDetailsDataTicketFromJson(value as JsonObject)
+      : notARecord('SupportChatDetailsDataTicket', value),
+    total_chat:
+      typeof (value = json.total_chat) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    chat:
+      (value = json.chat) == null ? undefined
+      : listOf('SupportChatDetailsDataChat', value, recordElement, $SupportChatDetailsDataChatFromJson),
+  };
+  return record as unknown as SupportChatDetailsData;
 }
 
 export function $SupportChatDetailsDataToJson(record: SupportChatDetailsData): JsonObject {
@@ -96,48 +87,58 @@ export function $SupportChatDetailsDataToJson(record: SupportChatDetailsData): J
 }
 
 export function $SupportChatDetailsDataTicketFromJson(json: JsonObject): SupportChatDetailsDataTicket {
-  const record: SupportChatDetailsDataTicket = create(SupportChatDetailsDataTicket.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.code;
-  if (typeof value === 'number' && (value | 0) === value) record.code = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.code = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.code = int;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.module;
-  if (typeof value === 'string') record.module = value;
-  else if (typeof value === 'number') record.module = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.module = text;
-  value = json.subject;
-  if (typeof value === 'string') record.subject = value;
-  else if (typeof value === 'number') record.subject = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.subject = text;
-  value = json.files;
-  if (typeof value === 'string') record.files = value;
-  else if (typeof value === 'number') record.files = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.files = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<SupportChatDetailsDataTicket> = {
+    __proto__: SupportChatDetailsDataTicket.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    code:
+      typeof (value = json.code) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    module:
+      typeof (value = json.module) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    subject:
+      typeof (value = json.subject) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    files:
+      typeof (value = json.files) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as SupportChatDetailsDataTicket;
 }
 
 export function $SupportChatDetailsDataTicketToJson(record: SupportChatDetailsDataTicket): JsonObject {
@@ -155,39 +156,47 @@ export function $SupportChatDetailsDataTicketToJson(record: SupportChatDetailsDa
 }
 
 export function $SupportChatDetailsDataChatFromJson(json: JsonObject): SupportChatDetailsDataChat {
-  const record: SupportChatDetailsDataChat = create(SupportChatDetailsDataChat.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.ticket_id;
-  if (typeof value === 'number' && (value | 0) === value) record.ticket_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.ticket_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.ticket_id = int;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.reply;
-  if (typeof value === 'string') record.reply = value;
-  else if (typeof value === 'number') record.reply = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.reply = text;
-  value = json.files;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.files = $SupportChatDetailsDataChatFilesFromJson(value as JsonObject);
-  else if (value != null) notARecord('SupportChatDetailsDataChatFiles', value);
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<SupportChatDetailsDataChat> = {
+    __proto__: SupportChatDetailsDataChat.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    ticket_id:
+      typeof (value = json.ticket_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    reply:
+      typeof (value = json.reply) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    files:
+      (value = json.files) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $SupportChatDetailsDataChatFilesFromJson(value as JsonObject)
+      : notARecord('SupportChatDetailsDataChatFiles', value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as SupportChatDetailsDataChat;
 }
 
 export function $SupportChatDetailsDataChatToJson(record: SupportChatDetailsDataChat): JsonObject {
@@ -203,19 +212,22 @@ export function $SupportChatDetailsDataChatToJson(record: SupportChatDetailsData
 }
 
 export function $SupportChatDetailsDataChatFilesFromJson(json: JsonObject): SupportChatDetailsDataChatFiles {
-  const record: SupportChatDetailsDataChatFiles = create(SupportChatDetailsDataChatFiles.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let text: string | undefined;
-  value = json.path;
-  if (typeof value === 'string') record.path = value;
-  else if (typeof value === 'number') record.path = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.path = text;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  return record;
+  const record: RecordLiteral<SupportChatDetailsDataChatFiles> = {
+    __proto__: SupportChatDetailsDataChatFiles.prototype,
+    path:
+      typeof (value = json.path) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as SupportChatDetailsDataChatFiles;
 }
 
 export function $SupportChatDetailsDataChatFilesToJson(record: SupportChatDetailsDataChatFiles): JsonObject {

@@ -7,44 +7,42 @@ import {
   SupportListingResponseData,
   SupportListingResponseDataListing,
 } from '../../models/support_listing_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $SupportListingResponseEntityFromJson(json: JsonObject): SupportListingResponseEntity {
-  const record: SupportListingResponseEntity = create(SupportListingResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $SupportListingResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('SupportListingResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<SupportListingResponseEntity> = {
+    __proto__: SupportListingResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $SupportListingResponseDataFromJson(value as JsonObject)
+      : notARecord('SupportListingResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as SupportListingResponseEntity;
 }
 
 export function $SupportListingResponseEntityToJson(record: SupportListingResponseEntity): JsonObject {
@@ -57,29 +55,21 @@ export function $SupportListingResponseEntityToJson(record: SupportListingRespon
 }
 
 export function $SupportListingResponseDataFromJson(json: JsonObject): SupportListingResponseData {
-  const record: SupportListingResponseData = create(SupportListingResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let item: unknown;
-  value = json.total;
-  if (typeof value === 'number' && (value | 0) === value) record.total = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.total = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.total = int;
-  value = json.listing;
-  if (isArray(value)) {
-    let list: SupportListingResponseDataListing[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $SupportListingResponseDataListingFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('SupportListingResponseDataListing', item, i);
-        break;
-      }
-    }
-    record.listing = list;
-  } else if (value != null) record.listing = notAList('SupportListingResponseDataListing', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<SupportListingResponseData> = {
+    __proto__: SupportListingResponseData.prototype,
+    total:
+      typeof (value = json.total) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    listing:
+      (value = json.listing) == null ? undefined
+      : listOf('SupportListingResponseDataListing', value, recordElement, $SupportListingResponseDataListingFromJson),
+  };
+  return record as unknown as SupportListingResponseData;
 }
 
 export function $SupportListingResponseDataToJson(record: SupportListingResponseData): JsonObject {
@@ -90,48 +80,58 @@ export function $SupportListingResponseDataToJson(record: SupportListingResponse
 }
 
 export function $SupportListingResponseDataListingFromJson(json: JsonObject): SupportListingResponseDataListing {
-  const record: SupportListingResponseDataListing = create(SupportListingResponseDataListing.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.code;
-  if (typeof value === 'number' && (value | 0) === value) record.code = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.code = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.code = int;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.module;
-  if (typeof value === 'string') record.module = value;
-  else if (typeof value === 'number') record.module = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.module = text;
-  value = json.subject;
-  if (typeof value === 'string') record.subject = value;
-  else if (typeof value === 'number') record.subject = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.subject = text;
-  value = json.files;
-  if (typeof value === 'string') record.files = value;
-  else if (typeof value === 'number') record.files = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.files = text;
-  value = json.status;
-  if (typeof value === 'string') record.status = value;
-  else if (typeof value === 'number') record.status = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.status = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<SupportListingResponseDataListing> = {
+    __proto__: SupportListingResponseDataListing.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    code:
+      typeof (value = json.code) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    module:
+      typeof (value = json.module) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    subject:
+      typeof (value = json.subject) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    files:
+      typeof (value = json.files) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    status:
+      typeof (value = json.status) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as SupportListingResponseDataListing;
 }
 
 export function $SupportListingResponseDataListingToJson(record: SupportListingResponseDataListing): JsonObject {

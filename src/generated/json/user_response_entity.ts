@@ -2,46 +2,43 @@
 // tables in src/models/wire_tables.ts. Do not edit: change the tables and run the
 // generator again; CI fails when this file is not what the generator writes.
 
-import {
-  UserResponseEntity,
-  UserResponseData,
-} from '../../models/user_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import { UserResponseEntity, UserResponseData } from '../../models/user_response_entity';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, NO_KEYS, notARecord, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $UserResponseEntityFromJson(json: JsonObject): UserResponseEntity {
-  const record: UserResponseEntity = create(UserResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $UserResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('UserResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<UserResponseEntity> = {
+    __proto__: UserResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $UserResponseDataFromJson(value as JsonObject)
+      : notARecord('UserResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as UserResponseEntity;
 }
 
 export function $UserResponseEntityToJson(record: UserResponseEntity): JsonObject {
@@ -54,92 +51,113 @@ export function $UserResponseEntityToJson(record: UserResponseEntity): JsonObjec
 }
 
 export function $UserResponseDataFromJson(json: JsonObject): UserResponseData {
-  const record: UserResponseData = create(UserResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.username;
-  if (typeof value === 'string') record.username = value;
-  else if (typeof value === 'number') record.username = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.username = text;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.email;
-  if (typeof value === 'string') record.email = value;
-  else if (typeof value === 'number') record.email = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.email = text;
-  value = json.profile_pic;
-  if (typeof value === 'string') record.profile_pic = value;
-  else if (typeof value === 'number') record.profile_pic = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.profile_pic = text;
-  value = json.country_code;
-  if (typeof value === 'string') record.country_code = value;
-  else if (typeof value === 'number') record.country_code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.country_code = text;
-  value = json.mobile;
-  if (typeof value === 'string') record.mobile = value;
-  else if (typeof value === 'number') record.mobile = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.mobile = text;
-  value = json.pelu_address;
-  if (typeof value === 'string') record.pelu_address = value;
-  else if (typeof value === 'number') record.pelu_address = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pelu_address = text;
-  value = json.pelu_coin;
-  if (typeof value === 'string') record.pelu_coin = value;
-  else if (typeof value === 'number') record.pelu_coin = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pelu_coin = text;
-  value = json.email_verified;
-  if (typeof value === 'number' && (value | 0) === value) record.email_verified = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.email_verified = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.email_verified = int;
-  value = json.mobile_verified;
-  if (typeof value === 'number' && (value | 0) === value) record.mobile_verified = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.mobile_verified = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.mobile_verified = int;
-  value = json.social_profile_pic;
-  if (typeof value === 'string') record.social_profile_pic = value;
-  else if (typeof value === 'number') record.social_profile_pic = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.social_profile_pic = text;
-  value = json.social_setup;
-  if (typeof value === 'number' && (value | 0) === value) record.social_setup = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.social_setup = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.social_setup = int;
-  value = json.userCoins;
-  if (typeof value === 'number' && (value | 0) === value) record.userCoins = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.userCoins = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.userCoins = int;
-  value = json.userPoints;
-  if (typeof value === 'number' && (value | 0) === value) record.userPoints = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.userPoints = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.userPoints = int;
-  value = json.wallet_amount;
-  if (typeof value === 'number' && (value | 0) === value) record.wallet_amount = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.wallet_amount = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.wallet_amount = int;
-  value = json.brivana_cash;
-  if (typeof value === 'number' && (value | 0) === value) record.brivana_cash = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.brivana_cash = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.brivana_cash = int;
-  value = json.user_membership;
-  if (typeof value === 'string') record.user_membership = value;
-  else if (typeof value === 'number') record.user_membership = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.user_membership = text;
-  value = json.referral_code;
-  if (typeof value === 'string') record.referral_code = value;
-  else if (typeof value === 'number') record.referral_code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.referral_code = text;
-  value = json.token;
-  if (typeof value === 'string') record.token = value;
-  else if (typeof value === 'number') record.token = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.token = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<UserResponseData> = {
+    __proto__: UserResponseData.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    username:
+      typeof (value = json.username) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    email:
+      typeof (value = json.email) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    profile_pic:
+      typeof (value = json.profile_pic) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    country_code:
+      typeof (value = json.country_code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    mobile:
+      typeof (value = json.mobile) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pelu_address:
+      typeof (value = json.pelu_address) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pelu_coin:
+      typeof (value = json.pelu_coin) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    email_verified:
+      typeof (value = json.email_verified) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    mobile_verified:
+      typeof (value = json.mobile_verified) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    social_profile_pic:
+      typeof (value = json.social_profile_pic) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    social_setup:
+      typeof (value = json.social_setup) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    userCoins:
+      typeof (value = json.userCoins) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    userPoints:
+      typeof (value = json.userPoints) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    wallet_amount:
+      typeof (value = json.wallet_amount) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    brivana_cash:
+      typeof (value = json.brivana_cash) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    user_membership:
+      typeof (value = json.user_membership) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    referral_code:
+      typeof (value = json.referral_code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    token:
+      typeof (value = json.token) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as UserResponseData;
 }
 
 export function $UserResponseDataToJson(record: UserResponseData): JsonObject {

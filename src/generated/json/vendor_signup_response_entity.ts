@@ -7,44 +7,42 @@ import {
   VendorSignupResponseData,
   VendorSignupResponseDataAttachment,
 } from '../../models/vendor_signup_response_entity';
-import {
-  intOf,
-  type JsonObject,
-  lostRecordList,
-  notAList,
-  notARecord,
-  textOf,
-} from './base/json_rules';
+import type { RecordLiteral } from './base/json_record';
+import { intOf, type JsonObject, listOf, NO_KEYS, notARecord, recordElement, textOf } from './base/json_rules';
 
-// A reader makes its record on the class's prototype without running the constructor, which
-// only sets the selection flags (the reader sets them itself): on Hermes the constructor chain
-// of a record costs as much as reading it.
-const { create } = Object;
+// A reader makes its record as one object literal on the class's prototype: the selection flags,
+// then every field in table order (undefined when empty). All records of a class share one shape,
+// and no constructor chain runs, which on Hermes costs as much as reading the record.
 const { isArray } = Array;
 const parseDecimal = parseInt;
 
 export function $VendorSignupResponseEntityFromJson(json: JsonObject): VendorSignupResponseEntity {
-  const record: VendorSignupResponseEntity = create(VendorSignupResponseEntity.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.status;
-  if (typeof value === 'number' && (value | 0) === value) record.status = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.status = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.status = int;
-  value = json.message;
-  if (typeof value === 'string') record.message = value;
-  else if (typeof value === 'number') record.message = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.message = text;
-  value = json.data;
-  if (typeof value === 'object' && value !== null && !isArray(value)) record.data = $VendorSignupResponseDataFromJson(value as JsonObject);
-  else if (value != null) notARecord('VendorSignupResponseData', value);
-  value = json.notification_count;
-  if (typeof value === 'number' && (value | 0) === value) record.notification_count = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.notification_count = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.notification_count = int;
-  return record;
+  let int: number;
+  const record: RecordLiteral<VendorSignupResponseEntity> = {
+    __proto__: VendorSignupResponseEntity.prototype,
+    status:
+      typeof (value = json.status) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    message:
+      typeof (value = json.message) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    data:
+      (value = json.data) == null ? undefined
+      : typeof value === 'object' && value !== null && !isArray(value) ? $VendorSignupResponseDataFromJson(value as JsonObject)
+      : notARecord('VendorSignupResponseData', value),
+    notification_count:
+      typeof (value = json.notification_count) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+  };
+  return record as unknown as VendorSignupResponseEntity;
 }
 
 export function $VendorSignupResponseEntityToJson(record: VendorSignupResponseEntity): JsonObject {
@@ -57,94 +55,101 @@ export function $VendorSignupResponseEntityToJson(record: VendorSignupResponseEn
 }
 
 export function $VendorSignupResponseDataFromJson(json: JsonObject): VendorSignupResponseData {
-  const record: VendorSignupResponseData = create(VendorSignupResponseData.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  let item: unknown;
-  value = json.user_id;
-  if (typeof value === 'number' && (value | 0) === value) record.user_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.user_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.user_id = int;
-  value = json.module_type;
-  if (typeof value === 'string') record.module_type = value;
-  else if (typeof value === 'number') record.module_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.module_type = text;
-  value = json.type;
-  if (typeof value === 'string') record.type = value;
-  else if (typeof value === 'number') record.type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.type = text;
-  value = json.name;
-  if (typeof value === 'string') record.name = value;
-  else if (typeof value === 'number') record.name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.name = text;
-  value = json.business_name;
-  if (typeof value === 'string') record.business_name = value;
-  else if (typeof value === 'number') record.business_name = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.business_name = text;
-  value = json.country_code;
-  if (typeof value === 'string') record.country_code = value;
-  else if (typeof value === 'number') record.country_code = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.country_code = text;
-  value = json.mobile_no;
-  if (typeof value === 'string') record.mobile_no = value;
-  else if (typeof value === 'number') record.mobile_no = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.mobile_no = text;
-  value = json.email;
-  if (typeof value === 'string') record.email = value;
-  else if (typeof value === 'number') record.email = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.email = text;
-  value = json.location;
-  if (typeof value === 'string') record.location = value;
-  else if (typeof value === 'number') record.location = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.location = text;
-  value = json.state;
-  if (typeof value === 'string') record.state = value;
-  else if (typeof value === 'number') record.state = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.state = text;
-  value = json.city;
-  if (typeof value === 'string') record.city = value;
-  else if (typeof value === 'number') record.city = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.city = text;
-  value = json.pincode;
-  if (typeof value === 'string') record.pincode = value;
-  else if (typeof value === 'number') record.pincode = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.pincode = text;
-  value = json.category;
-  if (typeof value === 'string') record.category = value;
-  else if (typeof value === 'number') record.category = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.category = text;
-  value = json.sub_category;
-  if (typeof value === 'string') record.sub_category = value;
-  else if (typeof value === 'number') record.sub_category = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.sub_category = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.attachment;
-  if (isArray(value)) {
-    let list: VendorSignupResponseDataAttachment[] = [];
-    for (let i = 0; i < value.length; i++) {
-      item = value[i];
-      if (typeof item === 'object' && item !== null && !isArray(item)) list[i] = $VendorSignupResponseDataAttachmentFromJson(item as JsonObject);
-      else {
-        list = lostRecordList('VendorSignupResponseDataAttachment', item, i);
-        break;
-      }
-    }
-    record.attachment = list;
-  } else if (value != null) record.attachment = notAList('VendorSignupResponseDataAttachment', value);
-  return record;
+  let int: number;
+  const record: RecordLiteral<VendorSignupResponseData> = {
+    __proto__: VendorSignupResponseData.prototype,
+    user_id:
+      typeof (value = json.user_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    module_type:
+      typeof (value = json.module_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    type:
+      typeof (value = json.type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    name:
+      typeof (value = json.name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    business_name:
+      typeof (value = json.business_name) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    country_code:
+      typeof (value = json.country_code) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    mobile_no:
+      typeof (value = json.mobile_no) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    email:
+      typeof (value = json.email) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    location:
+      typeof (value = json.location) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    state:
+      typeof (value = json.state) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    city:
+      typeof (value = json.city) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    pincode:
+      typeof (value = json.pincode) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    category:
+      typeof (value = json.category) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    sub_category:
+      typeof (value = json.sub_category) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    attachment:
+      (value = json.attachment) == null ? undefined
+      : listOf('VendorSignupResponseDataAttachment', value, recordElement, $VendorSignupResponseDataAttachmentFromJson),
+  };
+  return record as unknown as VendorSignupResponseData;
 }
 
 export function $VendorSignupResponseDataToJson(record: VendorSignupResponseData): JsonObject {
@@ -171,36 +176,43 @@ export function $VendorSignupResponseDataToJson(record: VendorSignupResponseData
 }
 
 export function $VendorSignupResponseDataAttachmentFromJson(json: JsonObject): VendorSignupResponseDataAttachment {
-  const record: VendorSignupResponseDataAttachment = create(VendorSignupResponseDataAttachment.prototype);
-  if (typeof json !== 'object' || json === null || isArray(json)) return record;
+  if (typeof json !== 'object' || json === null || isArray(json)) json = NO_KEYS;
   let value: unknown;
-  let int: number | undefined;
-  let text: string | undefined;
-  value = json.id;
-  if (typeof value === 'number' && (value | 0) === value) record.id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.id = int;
-  value = json.verification_id;
-  if (typeof value === 'number' && (value | 0) === value) record.verification_id = value | 0;
-  else if (typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value) record.verification_id = int;
-  else if (value != null && (int = intOf(value)) !== undefined) record.verification_id = int;
-  value = json.file;
-  if (typeof value === 'string') record.file = value;
-  else if (typeof value === 'number') record.file = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.file = text;
-  value = json.file_type;
-  if (typeof value === 'string') record.file_type = value;
-  else if (typeof value === 'number') record.file_type = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.file_type = text;
-  value = json.created_at;
-  if (typeof value === 'string') record.created_at = value;
-  else if (typeof value === 'number') record.created_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.created_at = text;
-  value = json.updated_at;
-  if (typeof value === 'string') record.updated_at = value;
-  else if (typeof value === 'number') record.updated_at = '' + value;
-  else if (value != null && (text = textOf(value)) !== undefined) record.updated_at = text;
-  return record;
+  let int: number;
+  const record: RecordLiteral<VendorSignupResponseDataAttachment> = {
+    __proto__: VendorSignupResponseDataAttachment.prototype,
+    id:
+      typeof (value = json.id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    verification_id:
+      typeof (value = json.verification_id) === 'number' && (value | 0) === value ? value | 0
+      : typeof value === 'string' && ((int = parseDecimal(value, 10)) | 0) === int && '' + int === value ? int
+      : value == null ? undefined
+      : intOf(value),
+    file:
+      typeof (value = json.file) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    file_type:
+      typeof (value = json.file_type) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    created_at:
+      typeof (value = json.created_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+    updated_at:
+      typeof (value = json.updated_at) === 'string' ? value
+      : typeof value === 'number' ? '' + value
+      : value == null ? undefined
+      : textOf(value),
+  };
+  return record as unknown as VendorSignupResponseDataAttachment;
 }
 
 export function $VendorSignupResponseDataAttachmentToJson(record: VendorSignupResponseDataAttachment): JsonObject {

@@ -1,4 +1,7 @@
+import { build } from 'esbuild';
 import * as fc from 'fast-check';
+import fs from 'fs';
+import path from 'path';
 
 import { wireTables } from '../../../models/wire_tables';
 import { $UserResponseDataFromJson } from '../user_response_entity';
@@ -77,6 +80,37 @@ function answerOf(name: string, depth: number): fc.Arbitrary<unknown> {
   return answer;
 }
 
+/**
+ * A record tree as the reference and the generated readers are compared: each
+ * record's class and its non-empty fields in order (the generated readers give
+ * every record all its fields, `undefined` when empty; the reference leaves an
+ * empty field out).
+ */
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (typeof value !== 'object' || value === null) return value;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype === Object.prototype) return value;
+  const fields = Object.entries(value).filter(([, field]) => field !== undefined);
+  return { class: (prototype as { constructor: unknown }).constructor, fields: fields.map(([key, field]) => [key, canonical(field)]) };
+}
+
+/** The own keys that every record of a class has: its flags first, then its fields in table order. */
+function shapeOf(name: string): string[] {
+  const fields = parseTable(wireTables[name as TableName]);
+  const isFlag = ([, word]: [string, string]) => word === 'flag' || word === 'local-flag';
+  return [...fields.filter(isFlag), ...fields.filter((field) => !isFlag(field))].map(([key]) => key);
+}
+
+/** Every record in a tree read by the generated readers has exactly the keys of its class. */
+function expectRecordShapes(value: unknown): void {
+  if (Array.isArray(value)) return value.forEach(expectRecordShapes);
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) === Object.prototype) return;
+  const name = (value.constructor as unknown as { wireName: string }).wireName;
+  expect({ name, keys: Object.keys(value) }).toEqual({ name, keys: shapeOf(name) });
+  Object.values(value).forEach(expectRecordShapes);
+}
+
 /** Runs a read and collects the debug lines it printed. */
 function traced<T>(read: () => T): { result: T; lines: string[] } {
   const before = debugLines().length;
@@ -102,9 +136,9 @@ describe('the generated readers and writers', () => {
     const expected = traced(() => readByTable(name, answer));
     const actual = traced(() => read(answer as never));
     expect(actual.lines).toEqual(expected.lines);
-    // Same classes, same fields, the same values (-0 and 0 told apart) and the same key order.
-    expect(actual.result).toStrictEqual(expected.result);
-    expect(JSON.stringify(actual.result)).toBe(JSON.stringify(expected.result));
+    // Same classes, the same fields in the same order, the same values (-0 and 0 told apart).
+    expect(canonical(actual.result)).toStrictEqual(canonical(expected.result));
+    expectRecordShapes(actual.result);
 
     const written = write(actual.result as never);
     const reference = writeByTable(name, expected.result);
@@ -165,5 +199,29 @@ describe('an integer field', () => {
   it('still reads a long digit run that a double holds', () => {
     expect($UserResponseDataFromJson({ id: '9'.repeat(20) }).id).toBe(1e20);
     expect(debugLines()).toEqual([]);
+  });
+});
+
+describe("the app's bundle", () => {
+  it('takes the generated readers without the tables or the table interpreter, and compiles no code at run time', async () => {
+    // What the client imports: every generated family file (and through them the registry and the models).
+    const dir = path.join(__dirname, '..');
+    const families = fs.readdirSync(dir).filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'));
+    expect(families).toHaveLength(32);
+    const result = await build({
+      stdin: { contents: families.map((file) => `export * from './${file}';`).join('\n'), resolveDir: dir, loader: 'ts' },
+      bundle: true,
+      write: false,
+      metafile: true,
+      format: 'esm',
+      logLevel: 'silent',
+    });
+    const inputs = Object.keys(result.metafile.inputs).map((input) => path.basename(input));
+    expect(inputs).toEqual(expect.arrayContaining(['json_registry.ts', 'json_rules.ts', 'user_response_entity.ts']));
+    expect(inputs).not.toContain('wire_tables.ts');
+    expect(inputs).not.toContain('wire_shapes.ts');
+    expect(inputs).not.toContain('json_table_interpreter.ts');
+    const code = result.outputFiles[0].text;
+    expect(code).not.toMatch(/new Function|\beval\(/);
   });
 });

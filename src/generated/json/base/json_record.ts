@@ -2,9 +2,12 @@
 // order). From a table come the record's TypeScript fields (here, at the type
 // level only) and its reader and writer (generated from the same table by
 // scripts/generate_json.ts). The tables themselves never reach the app's bundle.
+//
+// Every record, read or constructed, has its selection flags and then every
+// field of its table as own properties, an empty field holding `undefined`.
 
 import type { wireTables } from '../../../models/wire_tables';
-import type { JsonObject } from './json_rules';
+import { NO_KEYS, type JsonObject } from './json_rules';
 
 export { parseTable } from './json_table';
 
@@ -62,6 +65,15 @@ type RecordFields<T> = { -readonly [K in FieldKeys<T>]?: WordType<T[K]> } & {
   -readonly [K in FlagKeys<T>]: boolean;
 } & RecordMethods;
 
+/**
+ * A record as its generated reader spells it: one object literal on the class's
+ * prototype with every field (`undefined` when empty), so that the type checker
+ * holds each generated reader to its table.
+ */
+export type RecordLiteral<R> = { __proto__: object } & { [K in DataKeys<R>]: R[K] | undefined };
+
+type DataKeys<R> = { [K in keyof R]: R[K] extends (...args: never[]) => unknown ? never : K }[keyof R];
+
 export interface RecordClass<R> {
   new (): R;
   /** The registry name, kept as text so that minified class names never matter. */
@@ -70,12 +82,11 @@ export interface RecordClass<R> {
   writeJson(record: R): JsonObject;
 }
 
-/** A record class with its generated reader and writer and the selection flags its records start with. */
+/** A record class with its generated reader and writer. */
 export interface RecordCodec {
   readonly recordClass: new () => object;
   readonly read: (json: JsonObject) => object;
   readonly write: (record: never) => JsonObject;
-  readonly flags: readonly string[];
 }
 
 let codecOf: (name: string) => RecordCodec | undefined = () => undefined;
@@ -91,13 +102,11 @@ function ownCodec(name: string): RecordCodec {
   return codec;
 }
 
-type Fields = Record<string, unknown>;
-
 /**
  * The base class of the record whose table is `wireTables[name]`. Each record
  * class extends it under its own name: `class X extends wire('X') {}`. Its
- * codec is looked up once, when the first record of the class is made: by then
- * every module of the model has loaded, whichever was imported first.
+ * generated codec is looked up at its first use, when every module of the
+ * model has loaded, whichever of them was imported first.
  */
 export function wire<N extends RecordName>(name: N): RecordClass<RecordOf<AllTables[N]>> {
   let codec: RecordCodec | undefined;
@@ -106,9 +115,8 @@ export function wire<N extends RecordName>(name: N): RecordClass<RecordOf<AllTab
     static readonly wireName: string = name;
 
     constructor() {
-      // Fields stay absent (empty) until set; only the selection flags start with a value.
-      const flags = (codec ??= ownCodec(name)).flags;
-      for (let i = 0; i < flags.length; i++) (this as unknown as Fields)[flags[i]] = false;
+      // The shape of a record read from an answer with no keys: the flags false, every field empty.
+      Object.assign(this, (codec ??= ownCodec(name)).read(NO_KEYS));
     }
 
     static fromJson(json: JsonObject): WireRecord {

@@ -77,7 +77,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: brandCategoryVariationEntityModels.BrandCategoryVariationEntity,
         read: brandCategoryVariationEntity.$BrandCategoryVariationEntityFromJson,
         write: brandCategoryVariationEntity.$BrandCategoryVariationEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -86,7 +85,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: brandCategoryVariationEntityModels.BrandCategoryVariationData,
         read: brandCategoryVariationEntity.$BrandCategoryVariationDataFromJson,
         write: brandCategoryVariationEntity.$BrandCategoryVariationDataToJson,
-        flags: [],
       },
     ],
     [
@@ -95,7 +93,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: brandCategoryVariationEntityModels.BrandCategoryVariationDataBrand,
         read: brandCategoryVariationEntity.$BrandCategoryVariationDataBrandFromJson,
         write: brandCategoryVariationEntity.$BrandCategoryVariationDataBrandToJson,
-        flags: [],
       },
     ],
     [
@@ -104,7 +101,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: brandCategoryVariationEntityModels.BrandCategoryVariationDataCategory,
         read: brandCategoryVariationEntity.$BrandCategoryVariationDataCategoryFromJson,
         write: brandCategoryVariationEntity.$BrandCategoryVariationDataCategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -113,7 +109,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: brandCategoryVariationEntityModels.BrandCategoryVariationDataCategorySubsubcategories,
         read: brandCategoryVariationEntity.$BrandCategoryVariationDataCategorySubsubcategoriesFromJson,
         write: brandCategoryVariationEntity.$BrandCategoryVariationDataCategorySubsubcategoriesToJson,
-        flags: [],
       },
     ],
     [
@@ -122,7 +117,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: brandCategoryVariationEntityModels.BrandCategoryVariationDataCategorySubsubcategoriesChilds,
         read: brandCategoryVariationEntity.$BrandCategoryVariationDataCategorySubsubcategoriesChildsFromJson,
         write: brandCategoryVariationEntity.$BrandCategoryVariationDataCategorySubsubcategoriesChildsToJson,
-        flags: [],
       },
     ],
     [
@@ -131,7 +125,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: brandCategoryVariationEntityModels.BrandCategoryVariationDataVariations,
         read: brandCategoryVariationEntity.$BrandCategoryVariationDataVariationsFromJson,
         write: brandCategoryVariationEntity.$BrandCategoryVariationDataVariationsToJson,
-        flags: [],
       },
     ],
     [
@@ -140,7 +133,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: bulkUploadListingEntityModels.BulkUploadListingEntity,
         read: bulkUploadListingEntity.$BulkUploadListingEntityFromJson,
         write: bulkUploadListingEntity.$BulkUploadListingEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -149,7 +141,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: bulkUploadListingEntityModels.BulkUploadListingData,
         read: bulkUploadListingEntity.$BulkUploadListingDataFromJson,
         write: bulkUploadListingEntity.$BulkUploadListingDataToJson,
-        flags: [],
       },
     ],
     [
@@ -158,7 +149,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: categoryListingPharmacyEntityModels.CategoryListingPharmacyEntity,
         read: categoryListingPharmacyEntity.$CategoryListingPharmacyEntityFromJson,
         write: categoryListingPharmacyEntity.$CategoryListingPharmacyEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -167,7 +157,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: categoryListingPharmacyEntityModels.CategoryListingPharmacyData,
         read: categoryListingPharmacyEntity.$CategoryListingPharmacyDataFromJson,
         write: categoryListingPharmacyEntity.$CategoryListingPharmacyDataToJson,
-        flags: [],
       },
     ],
     [
@@ -176,7 +165,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: categoryListingPharmacyEntityModels.CategoryListingPharmacyDataCategory,
         read: categoryListingPharmacyEntity.$CategoryListingPharmacyDataCategoryFromJson,
         write: categoryListingPharmacyEntity.$CategoryListingPharmacyDataCategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -185,7 +173,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: changePasswordResponseEntityModels.ChangePasswordResponseEntity,
         read: changePasswordResponseEntity.$ChangePasswordResponseEntityFromJson,
         write: changePasswordResponseEntity.$ChangePasswordResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -194,7 +181,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: changePasswordResponseEntityModels.ChangePasswordResponseData,
         read: changePasswordResponseEntity.$ChangePasswordResponseDataFromJson,
         write: changePasswordResponseEntity.$ChangePasswordResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -203,7 +189,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: checkUsernameResponseEntityModels.CheckUsernameResponseEntity,
         read: checkUsernameResponseEntity.$CheckUsernameResponseEntityFromJson,
         write: checkUsernameResponseEntity.$CheckUsernameResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -212,7 +197,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: commonResponseEntityModels.CommonResponseEntity,
         read: commonResponseEntity.$CommonResponseEntityFromJson,
         write: commonResponseEntity.$CommonResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -221,7 +205,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: commonResponseEntityModels.CommonResponseData,
         read: commonResponseEntity.$CommonResponseDataFromJson,
         write: commonResponseEntity.$CommonResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -230,7 +213,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: dashboardResponseEntityModels.DashboardResponseEntity,
         read: dashboardResponseEntity.$DashboardResponseEntityFromJson,
         write: dashboardResponseEntity.$DashboardResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -239,7 +221,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: dashboardResponseEntityModels.DashboardResponseData,
         read: dashboardResponseEntity.$DashboardResponseDataFromJson,
         write: dashboardResponseEntity.$DashboardResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -248,7 +229,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: dashboardResponseEntityModels.DashboardResponseDataStats,
         read: dashboardResponseEntity.$DashboardResponseDataStatsFromJson,
         write: dashboardResponseEntity.$DashboardResponseDataStatsToJson,
-        flags: [],
       },
     ],
     [
@@ -257,7 +237,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: dashboardResponseEntityModels.DashboardResponseDataRecentOrders,
         read: dashboardResponseEntity.$DashboardResponseDataRecentOrdersFromJson,
         write: dashboardResponseEntity.$DashboardResponseDataRecentOrdersToJson,
-        flags: [],
       },
     ],
     [
@@ -266,7 +245,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: dashboardResponseEntityModels.DashboardResponseDataRecentOrdersUser,
         read: dashboardResponseEntity.$DashboardResponseDataRecentOrdersUserFromJson,
         write: dashboardResponseEntity.$DashboardResponseDataRecentOrdersUserToJson,
-        flags: [],
       },
     ],
     [
@@ -275,7 +253,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: dashboardResponseEntityModels.DashboardResponseDataProfile,
         read: dashboardResponseEntity.$DashboardResponseDataProfileFromJson,
         write: dashboardResponseEntity.$DashboardResponseDataProfileToJson,
-        flags: [],
       },
     ],
     [
@@ -284,7 +261,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: downloadSheetResponseEntityModels.DownloadSheetResponseEntity,
         read: downloadSheetResponseEntity.$DownloadSheetResponseEntityFromJson,
         write: downloadSheetResponseEntity.$DownloadSheetResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -293,7 +269,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: downloadSheetResponseEntityModels.DownloadSheetResponseData,
         read: downloadSheetResponseEntity.$DownloadSheetResponseDataFromJson,
         write: downloadSheetResponseEntity.$DownloadSheetResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -302,7 +277,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: earningsResponseEntityModels.EarningsResponseEntity,
         read: earningsResponseEntity.$EarningsResponseEntityFromJson,
         write: earningsResponseEntity.$EarningsResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -311,7 +285,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: earningsResponseEntityModels.EarningsResponseData,
         read: earningsResponseEntity.$EarningsResponseDataFromJson,
         write: earningsResponseEntity.$EarningsResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -320,7 +293,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: forgetPasswordResponseEntityModels.ForgetPasswordResponseEntity,
         read: forgetPasswordResponseEntity.$ForgetPasswordResponseEntityFromJson,
         write: forgetPasswordResponseEntity.$ForgetPasswordResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -329,7 +301,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: forgetPasswordResponseEntityModels.ForgetPasswordResponseData,
         read: forgetPasswordResponseEntity.$ForgetPasswordResponseDataFromJson,
         write: forgetPasswordResponseEntity.$ForgetPasswordResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -338,7 +309,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: forgetPasswordResponseEntityModels.ForgetPasswordResponseDataOtpSession,
         read: forgetPasswordResponseEntity.$ForgetPasswordResponseDataOtpSessionFromJson,
         write: forgetPasswordResponseEntity.$ForgetPasswordResponseDataOtpSessionToJson,
-        flags: [],
       },
     ],
     [
@@ -347,7 +317,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: getCategoriesEntityModels.GetCategoriesEntity,
         read: getCategoriesEntity.$GetCategoriesEntityFromJson,
         write: getCategoriesEntity.$GetCategoriesEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -356,7 +325,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: getCategoriesEntityModels.GetCategoriesData,
         read: getCategoriesEntity.$GetCategoriesDataFromJson,
         write: getCategoriesEntity.$GetCategoriesDataToJson,
-        flags: [],
       },
     ],
     [
@@ -365,7 +333,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: getCategoriesEntityModels.GetCategoriesDataCategories,
         read: getCategoriesEntity.$GetCategoriesDataCategoriesFromJson,
         write: getCategoriesEntity.$GetCategoriesDataCategoriesToJson,
-        flags: [],
       },
     ],
     [
@@ -374,7 +341,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: medicineDetailsResponseEntityModels.MedicineDetailsResponseEntity,
         read: medicineDetailsResponseEntity.$MedicineDetailsResponseEntityFromJson,
         write: medicineDetailsResponseEntity.$MedicineDetailsResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -383,7 +349,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: medicineDetailsResponseEntityModels.MedicineDetailsResponseData,
         read: medicineDetailsResponseEntity.$MedicineDetailsResponseDataFromJson,
         write: medicineDetailsResponseEntity.$MedicineDetailsResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -392,7 +357,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: medicineDetailsResponseEntityModels.MedicineDetailsResponseDataGallery,
         read: medicineDetailsResponseEntity.$MedicineDetailsResponseDataGalleryFromJson,
         write: medicineDetailsResponseEntity.$MedicineDetailsResponseDataGalleryToJson,
-        flags: [],
       },
     ],
     [
@@ -401,7 +365,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: medicineDetailsResponseEntityModels.MedicineDetailsResponseDataVariants,
         read: medicineDetailsResponseEntity.$MedicineDetailsResponseDataVariantsFromJson,
         write: medicineDetailsResponseEntity.$MedicineDetailsResponseDataVariantsToJson,
-        flags: [],
       },
     ],
     [
@@ -410,7 +373,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: medicineDetailsResponseEntityModels.MedicineDetailsResponseDataCategory,
         read: medicineDetailsResponseEntity.$MedicineDetailsResponseDataCategoryFromJson,
         write: medicineDetailsResponseEntity.$MedicineDetailsResponseDataCategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -419,7 +381,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: moduleSetupListEntityModels.ModuleSetupListEntity,
         read: moduleSetupListEntity.$ModuleSetupListEntityFromJson,
         write: moduleSetupListEntity.$ModuleSetupListEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -428,7 +389,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: moduleSetupListEntityModels.ModuleSetupListData,
         read: moduleSetupListEntity.$ModuleSetupListDataFromJson,
         write: moduleSetupListEntity.$ModuleSetupListDataToJson,
-        flags: [],
       },
     ],
     [
@@ -437,7 +397,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: moduleSetupListEntityModels.ModuleSetupListDataVerificationData,
         read: moduleSetupListEntity.$ModuleSetupListDataVerificationDataFromJson,
         write: moduleSetupListEntity.$ModuleSetupListDataVerificationDataToJson,
-        flags: [],
       },
     ],
     [
@@ -446,7 +405,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: moduleSetupListEntityModels.ModuleSetupListDataVerificationDataAttachment,
         read: moduleSetupListEntity.$ModuleSetupListDataVerificationDataAttachmentFromJson,
         write: moduleSetupListEntity.$ModuleSetupListDataVerificationDataAttachmentToJson,
-        flags: [],
       },
     ],
     [
@@ -455,7 +413,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: notificationListingEntityModels.NotificationListingEntity,
         read: notificationListingEntity.$NotificationListingEntityFromJson,
         write: notificationListingEntity.$NotificationListingEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -464,7 +421,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: notificationListingEntityModels.NotificationListingData,
         read: notificationListingEntity.$NotificationListingDataFromJson,
         write: notificationListingEntity.$NotificationListingDataToJson,
-        flags: [],
       },
     ],
     [
@@ -473,7 +429,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: notificationListingEntityModels.NotificationListingDataFromUser,
         read: notificationListingEntity.$NotificationListingDataFromUserFromJson,
         write: notificationListingEntity.$NotificationListingDataFromUserToJson,
-        flags: [],
       },
     ],
     [
@@ -482,7 +437,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsPharmacyResponseEntityModels.OrderDetailsPharmacyResponseEntity,
         read: orderDetailsPharmacyResponseEntity.$OrderDetailsPharmacyResponseEntityFromJson,
         write: orderDetailsPharmacyResponseEntity.$OrderDetailsPharmacyResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -491,7 +445,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsPharmacyResponseEntityModels.OrderDetailsPharmacyResponseData,
         read: orderDetailsPharmacyResponseEntity.$OrderDetailsPharmacyResponseDataFromJson,
         write: orderDetailsPharmacyResponseEntity.$OrderDetailsPharmacyResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -500,7 +453,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsPharmacyResponseEntityModels.OrderDetailsPharmacyResponseDataShippingAddress,
         read: orderDetailsPharmacyResponseEntity.$OrderDetailsPharmacyResponseDataShippingAddressFromJson,
         write: orderDetailsPharmacyResponseEntity.$OrderDetailsPharmacyResponseDataShippingAddressToJson,
-        flags: [],
       },
     ],
     [
@@ -509,7 +461,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsPharmacyResponseEntityModels.OrderDetailsPharmacyResponseDataUser,
         read: orderDetailsPharmacyResponseEntity.$OrderDetailsPharmacyResponseDataUserFromJson,
         write: orderDetailsPharmacyResponseEntity.$OrderDetailsPharmacyResponseDataUserToJson,
-        flags: [],
       },
     ],
     [
@@ -518,7 +469,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsPharmacyResponseEntityModels.OrderDetailsPharmacyResponseDataDeliveryDetail,
         read: orderDetailsPharmacyResponseEntity.$OrderDetailsPharmacyResponseDataDeliveryDetailFromJson,
         write: orderDetailsPharmacyResponseEntity.$OrderDetailsPharmacyResponseDataDeliveryDetailToJson,
-        flags: [],
       },
     ],
     [
@@ -527,7 +477,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsPharmacyResponseEntityModels.OrderDetailsPharmacyResponseDataItems,
         read: orderDetailsPharmacyResponseEntity.$OrderDetailsPharmacyResponseDataItemsFromJson,
         write: orderDetailsPharmacyResponseEntity.$OrderDetailsPharmacyResponseDataItemsToJson,
-        flags: [],
       },
     ],
     [
@@ -536,7 +485,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsResponseEntityModels.OrderDetailsResponseEntity,
         read: orderDetailsResponseEntity.$OrderDetailsResponseEntityFromJson,
         write: orderDetailsResponseEntity.$OrderDetailsResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -545,7 +493,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsResponseEntityModels.OrderDetailsResponseData,
         read: orderDetailsResponseEntity.$OrderDetailsResponseDataFromJson,
         write: orderDetailsResponseEntity.$OrderDetailsResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -554,7 +501,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsResponseEntityModels.OrderDetailsResponseDataShippingAddress,
         read: orderDetailsResponseEntity.$OrderDetailsResponseDataShippingAddressFromJson,
         write: orderDetailsResponseEntity.$OrderDetailsResponseDataShippingAddressToJson,
-        flags: [],
       },
     ],
     [
@@ -563,7 +509,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsResponseEntityModels.OrderDetailsResponseDataUser,
         read: orderDetailsResponseEntity.$OrderDetailsResponseDataUserFromJson,
         write: orderDetailsResponseEntity.$OrderDetailsResponseDataUserToJson,
-        flags: [],
       },
     ],
     [
@@ -572,7 +517,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsResponseEntityModels.OrderDetailsResponseDataDeliveryDetail,
         read: orderDetailsResponseEntity.$OrderDetailsResponseDataDeliveryDetailFromJson,
         write: orderDetailsResponseEntity.$OrderDetailsResponseDataDeliveryDetailToJson,
-        flags: [],
       },
     ],
     [
@@ -581,7 +525,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsResponseEntityModels.OrderDetailsResponseDataItems,
         read: orderDetailsResponseEntity.$OrderDetailsResponseDataItemsFromJson,
         write: orderDetailsResponseEntity.$OrderDetailsResponseDataItemsToJson,
-        flags: [],
       },
     ],
     [
@@ -590,7 +533,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsResponseEntityModels.OrderDetailsResponseDataItemsVariation,
         read: orderDetailsResponseEntity.$OrderDetailsResponseDataItemsVariationFromJson,
         write: orderDetailsResponseEntity.$OrderDetailsResponseDataItemsVariationToJson,
-        flags: [],
       },
     ],
     [
@@ -599,7 +541,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsResponseEntityModels.OrderDetailsResponseDataItemsVariationOptions,
         read: orderDetailsResponseEntity.$OrderDetailsResponseDataItemsVariationOptionsFromJson,
         write: orderDetailsResponseEntity.$OrderDetailsResponseDataItemsVariationOptionsToJson,
-        flags: [],
       },
     ],
     [
@@ -608,7 +549,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: orderDetailsResponseEntityModels.OrderDetailsResponseDataItemsVariationVariantOption,
         read: orderDetailsResponseEntity.$OrderDetailsResponseDataItemsVariationVariantOptionFromJson,
         write: orderDetailsResponseEntity.$OrderDetailsResponseDataItemsVariationVariantOptionToJson,
-        flags: [],
       },
     ],
     [
@@ -617,7 +557,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: ordersResponseEntityModels.OrdersResponseEntity,
         read: ordersResponseEntity.$OrdersResponseEntityFromJson,
         write: ordersResponseEntity.$OrdersResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -626,7 +565,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: ordersResponseEntityModels.OrdersResponseData,
         read: ordersResponseEntity.$OrdersResponseDataFromJson,
         write: ordersResponseEntity.$OrdersResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -635,7 +573,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: ordersResponseEntityModels.OrdersResponseDataResult,
         read: ordersResponseEntity.$OrdersResponseDataResultFromJson,
         write: ordersResponseEntity.$OrdersResponseDataResultToJson,
-        flags: [],
       },
     ],
     [
@@ -644,7 +581,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: ordersResponseEntityModels.OrdersResponseDataResultUser,
         read: ordersResponseEntity.$OrdersResponseDataResultUserFromJson,
         write: ordersResponseEntity.$OrdersResponseDataResultUserToJson,
-        flags: [],
       },
     ],
     [
@@ -653,7 +589,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: paymentDetailsResponseEntityModels.PaymentDetailsResponseEntity,
         read: paymentDetailsResponseEntity.$PaymentDetailsResponseEntityFromJson,
         write: paymentDetailsResponseEntity.$PaymentDetailsResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -662,7 +597,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: paymentDetailsResponseEntityModels.PaymentDetailsResponseData,
         read: paymentDetailsResponseEntity.$PaymentDetailsResponseDataFromJson,
         write: paymentDetailsResponseEntity.$PaymentDetailsResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -671,7 +605,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: paymentHistoryResponseEntityModels.PaymentHistoryResponseEntity,
         read: paymentHistoryResponseEntity.$PaymentHistoryResponseEntityFromJson,
         write: paymentHistoryResponseEntity.$PaymentHistoryResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -680,7 +613,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: paymentHistoryResponseEntityModels.PaymentHistoryResponseData,
         read: paymentHistoryResponseEntity.$PaymentHistoryResponseDataFromJson,
         write: paymentHistoryResponseEntity.$PaymentHistoryResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -689,7 +621,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: paymentHistoryResponseEntityModels.PaymentHistoryResponseDataList,
         read: paymentHistoryResponseEntity.$PaymentHistoryResponseDataListFromJson,
         write: paymentHistoryResponseEntity.$PaymentHistoryResponseDataListToJson,
-        flags: [],
       },
     ],
     [
@@ -698,7 +629,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseEntity,
         read: productDetailsResponseEntity.$ProductDetailsResponseEntityFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -707,7 +637,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseData,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -716,7 +645,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProduct,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductToJson,
-        flags: [],
       },
     ],
     [
@@ -725,7 +653,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProductSkuCombination,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductSkuCombinationFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductSkuCombinationToJson,
-        flags: [],
       },
     ],
     [
@@ -734,7 +661,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProductSkuCombinationSku,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductSkuCombinationSkuFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductSkuCombinationSkuToJson,
-        flags: [],
       },
     ],
     [
@@ -743,7 +669,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProductSubcategory,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductSubcategoryFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductSubcategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -752,7 +677,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProductSubsubcategory,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductSubsubcategoryFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductSubsubcategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -761,7 +685,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProductSubofsubcategory,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductSubofsubcategoryFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductSubofsubcategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -770,7 +693,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProductGallery,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductGalleryFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductGalleryToJson,
-        flags: [],
       },
     ],
     [
@@ -779,7 +701,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProductVariants,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductVariantsFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductVariantsToJson,
-        flags: [],
       },
     ],
     [
@@ -788,7 +709,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProductVariantsOptions,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductVariantsOptionsFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductVariantsOptionsToJson,
-        flags: [],
       },
     ],
     [
@@ -797,7 +717,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProductVariantsVariantOption,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductVariantsVariantOptionFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductVariantsVariantOptionToJson,
-        flags: [],
       },
     ],
     [
@@ -806,7 +725,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProductVariations,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductVariationsFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductVariationsToJson,
-        flags: [],
       },
     ],
     [
@@ -815,7 +733,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProductVariationsOptions,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductVariationsOptionsFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductVariationsOptionsToJson,
-        flags: [],
       },
     ],
     [
@@ -824,7 +741,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataProductVariationsVariantOption,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataProductVariationsVariantOptionFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataProductVariationsVariantOptionToJson,
-        flags: [],
       },
     ],
     [
@@ -833,7 +749,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataGetVariantCombination,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataGetVariantCombinationFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataGetVariantCombinationToJson,
-        flags: [],
       },
     ],
     [
@@ -842,7 +757,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataGetVariantCombinationVariations,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataGetVariantCombinationVariationsFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataGetVariantCombinationVariationsToJson,
-        flags: [],
       },
     ],
     [
@@ -851,7 +765,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productDetailsResponseEntityModels.ProductDetailsResponseDataGetVariantCombinationSkuData,
         read: productDetailsResponseEntity.$ProductDetailsResponseDataGetVariantCombinationSkuDataFromJson,
         write: productDetailsResponseEntity.$ProductDetailsResponseDataGetVariantCombinationSkuDataToJson,
-        flags: [],
       },
     ],
     [
@@ -860,7 +773,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productsListingPharmacyResponseEntityModels.ProductsListingPharmacyResponseEntity,
         read: productsListingPharmacyResponseEntity.$ProductsListingPharmacyResponseEntityFromJson,
         write: productsListingPharmacyResponseEntity.$ProductsListingPharmacyResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -869,7 +781,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productsListingPharmacyResponseEntityModels.ProductsListingPharmacyResponseData,
         read: productsListingPharmacyResponseEntity.$ProductsListingPharmacyResponseDataFromJson,
         write: productsListingPharmacyResponseEntity.$ProductsListingPharmacyResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -878,7 +789,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productsListingPharmacyResponseEntityModels.ProductsListingPharmacyResponseDataList,
         read: productsListingPharmacyResponseEntity.$ProductsListingPharmacyResponseDataListFromJson,
         write: productsListingPharmacyResponseEntity.$ProductsListingPharmacyResponseDataListToJson,
-        flags: ['selected'],
       },
     ],
     [
@@ -887,7 +797,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productsListingPharmacyResponseEntityModels.ProductsListingPharmacyResponseDataListCategory,
         read: productsListingPharmacyResponseEntity.$ProductsListingPharmacyResponseDataListCategoryFromJson,
         write: productsListingPharmacyResponseEntity.$ProductsListingPharmacyResponseDataListCategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -896,7 +805,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productsListingResponseEntityModels.ProductsListingResponseEntity,
         read: productsListingResponseEntity.$ProductsListingResponseEntityFromJson,
         write: productsListingResponseEntity.$ProductsListingResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -905,7 +813,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productsListingResponseEntityModels.ProductsListingResponseData,
         read: productsListingResponseEntity.$ProductsListingResponseDataFromJson,
         write: productsListingResponseEntity.$ProductsListingResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -914,7 +821,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productsListingResponseEntityModels.ProductsListingResponseDataData,
         read: productsListingResponseEntity.$ProductsListingResponseDataDataFromJson,
         write: productsListingResponseEntity.$ProductsListingResponseDataDataToJson,
-        flags: ['selected'],
       },
     ],
     [
@@ -923,7 +829,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productsListingResponseEntityModels.ProductsListingResponseDataDataSkuCombination,
         read: productsListingResponseEntity.$ProductsListingResponseDataDataSkuCombinationFromJson,
         write: productsListingResponseEntity.$ProductsListingResponseDataDataSkuCombinationToJson,
-        flags: [],
       },
     ],
     [
@@ -932,7 +837,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productsListingResponseEntityModels.ProductsListingResponseDataDataSkuCombinationSku,
         read: productsListingResponseEntity.$ProductsListingResponseDataDataSkuCombinationSkuFromJson,
         write: productsListingResponseEntity.$ProductsListingResponseDataDataSkuCombinationSkuToJson,
-        flags: [],
       },
     ],
     [
@@ -941,7 +845,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productsListingResponseEntityModels.ProductsListingResponseDataDataSubcategory,
         read: productsListingResponseEntity.$ProductsListingResponseDataDataSubcategoryFromJson,
         write: productsListingResponseEntity.$ProductsListingResponseDataDataSubcategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -950,7 +853,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productsListingResponseEntityModels.ProductsListingResponseDataDataSubsubcategory,
         read: productsListingResponseEntity.$ProductsListingResponseDataDataSubsubcategoryFromJson,
         write: productsListingResponseEntity.$ProductsListingResponseDataDataSubsubcategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -959,7 +861,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: productsListingResponseEntityModels.ProductsListingResponseDataDataSubofsubcategory,
         read: productsListingResponseEntity.$ProductsListingResponseDataDataSubofsubcategoryFromJson,
         write: productsListingResponseEntity.$ProductsListingResponseDataDataSubofsubcategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -968,7 +869,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: sampleMedicineListingEntityModels.SampleMedicineListingEntity,
         read: sampleMedicineListingEntity.$SampleMedicineListingEntityFromJson,
         write: sampleMedicineListingEntity.$SampleMedicineListingEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -977,7 +877,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: sampleMedicineListingEntityModels.SampleMedicineListingData,
         read: sampleMedicineListingEntity.$SampleMedicineListingDataFromJson,
         write: sampleMedicineListingEntity.$SampleMedicineListingDataToJson,
-        flags: [],
       },
     ],
     [
@@ -986,7 +885,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: sampleMedicineListingEntityModels.SampleMedicineListingDataData,
         read: sampleMedicineListingEntity.$SampleMedicineListingDataDataFromJson,
         write: sampleMedicineListingEntity.$SampleMedicineListingDataDataToJson,
-        flags: ['isSelected'],
       },
     ],
     [
@@ -995,7 +893,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: sampleMedicineListingEntityModels.SampleMedicineListingDataDataCategory,
         read: sampleMedicineListingEntity.$SampleMedicineListingDataDataCategoryFromJson,
         write: sampleMedicineListingEntity.$SampleMedicineListingDataDataCategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -1004,7 +901,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: sampleProductsListingEntityModels.SampleProductsListingEntity,
         read: sampleProductsListingEntity.$SampleProductsListingEntityFromJson,
         write: sampleProductsListingEntity.$SampleProductsListingEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -1013,7 +909,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: sampleProductsListingEntityModels.SampleProductsListingData,
         read: sampleProductsListingEntity.$SampleProductsListingDataFromJson,
         write: sampleProductsListingEntity.$SampleProductsListingDataToJson,
-        flags: [],
       },
     ],
     [
@@ -1022,7 +917,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: sampleProductsListingEntityModels.SampleProductsListingDataData,
         read: sampleProductsListingEntity.$SampleProductsListingDataDataFromJson,
         write: sampleProductsListingEntity.$SampleProductsListingDataDataToJson,
-        flags: ['isSelected'],
       },
     ],
     [
@@ -1031,7 +925,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: sampleProductsListingEntityModels.SampleProductsListingDataDataCategory,
         read: sampleProductsListingEntity.$SampleProductsListingDataDataCategoryFromJson,
         write: sampleProductsListingEntity.$SampleProductsListingDataDataCategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -1040,7 +933,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: sampleProductsListingEntityModels.SampleProductsListingDataDataSubcategory,
         read: sampleProductsListingEntity.$SampleProductsListingDataDataSubcategoryFromJson,
         write: sampleProductsListingEntity.$SampleProductsListingDataDataSubcategoryToJson,
-        flags: [],
       },
     ],
     [
@@ -1049,7 +941,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: sampleProductsListingEntityModels.SampleProductsListingDataDataBrand,
         read: sampleProductsListingEntity.$SampleProductsListingDataDataBrandFromJson,
         write: sampleProductsListingEntity.$SampleProductsListingDataDataBrandToJson,
-        flags: [],
       },
     ],
     [
@@ -1058,7 +949,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: sendOTPResponseEntityModels.SendOTPResponseEntity,
         read: sendOTPResponseEntity.$SendOTPResponseEntityFromJson,
         write: sendOTPResponseEntity.$SendOTPResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -1067,7 +957,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: sendOTPResponseEntityModels.SendOTPResponseData,
         read: sendOTPResponseEntity.$SendOTPResponseDataFromJson,
         write: sendOTPResponseEntity.$SendOTPResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -1076,7 +965,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: shopSetupResponseEntityModels.ShopSetupResponseEntity,
         read: shopSetupResponseEntity.$ShopSetupResponseEntityFromJson,
         write: shopSetupResponseEntity.$ShopSetupResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -1085,7 +973,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: shopSetupResponseEntityModels.ShopSetupResponseData,
         read: shopSetupResponseEntity.$ShopSetupResponseDataFromJson,
         write: shopSetupResponseEntity.$ShopSetupResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -1094,7 +981,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: supportChatDetailsEntityModels.SupportChatDetailsEntity,
         read: supportChatDetailsEntity.$SupportChatDetailsEntityFromJson,
         write: supportChatDetailsEntity.$SupportChatDetailsEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -1103,7 +989,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: supportChatDetailsEntityModels.SupportChatDetailsData,
         read: supportChatDetailsEntity.$SupportChatDetailsDataFromJson,
         write: supportChatDetailsEntity.$SupportChatDetailsDataToJson,
-        flags: [],
       },
     ],
     [
@@ -1112,7 +997,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: supportChatDetailsEntityModels.SupportChatDetailsDataTicket,
         read: supportChatDetailsEntity.$SupportChatDetailsDataTicketFromJson,
         write: supportChatDetailsEntity.$SupportChatDetailsDataTicketToJson,
-        flags: [],
       },
     ],
     [
@@ -1121,7 +1005,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: supportChatDetailsEntityModels.SupportChatDetailsDataChat,
         read: supportChatDetailsEntity.$SupportChatDetailsDataChatFromJson,
         write: supportChatDetailsEntity.$SupportChatDetailsDataChatToJson,
-        flags: [],
       },
     ],
     [
@@ -1130,7 +1013,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: supportChatDetailsEntityModels.SupportChatDetailsDataChatFiles,
         read: supportChatDetailsEntity.$SupportChatDetailsDataChatFilesFromJson,
         write: supportChatDetailsEntity.$SupportChatDetailsDataChatFilesToJson,
-        flags: [],
       },
     ],
     [
@@ -1139,7 +1021,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: supportChatSendMessageEntityModels.SupportChatSendMessageEntity,
         read: supportChatSendMessageEntity.$SupportChatSendMessageEntityFromJson,
         write: supportChatSendMessageEntity.$SupportChatSendMessageEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -1148,7 +1029,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: supportListingResponseEntityModels.SupportListingResponseEntity,
         read: supportListingResponseEntity.$SupportListingResponseEntityFromJson,
         write: supportListingResponseEntity.$SupportListingResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -1157,7 +1037,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: supportListingResponseEntityModels.SupportListingResponseData,
         read: supportListingResponseEntity.$SupportListingResponseDataFromJson,
         write: supportListingResponseEntity.$SupportListingResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -1166,7 +1045,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: supportListingResponseEntityModels.SupportListingResponseDataListing,
         read: supportListingResponseEntity.$SupportListingResponseDataListingFromJson,
         write: supportListingResponseEntity.$SupportListingResponseDataListingToJson,
-        flags: [],
       },
     ],
     [
@@ -1175,7 +1053,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: updateStatusResponseEntityModels.UpdateStatusResponseEntity,
         read: updateStatusResponseEntity.$UpdateStatusResponseEntityFromJson,
         write: updateStatusResponseEntity.$UpdateStatusResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -1184,7 +1061,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: updateStatusResponseEntityModels.UpdateStatusResponseData,
         read: updateStatusResponseEntity.$UpdateStatusResponseDataFromJson,
         write: updateStatusResponseEntity.$UpdateStatusResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -1193,7 +1069,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: userResponseEntityModels.UserResponseEntity,
         read: userResponseEntity.$UserResponseEntityFromJson,
         write: userResponseEntity.$UserResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -1202,7 +1077,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: userResponseEntityModels.UserResponseData,
         read: userResponseEntity.$UserResponseDataFromJson,
         write: userResponseEntity.$UserResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -1211,7 +1085,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: vendorSignupResponseEntityModels.VendorSignupResponseEntity,
         read: vendorSignupResponseEntity.$VendorSignupResponseEntityFromJson,
         write: vendorSignupResponseEntity.$VendorSignupResponseEntityToJson,
-        flags: [],
       },
     ],
     [
@@ -1220,7 +1093,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: vendorSignupResponseEntityModels.VendorSignupResponseData,
         read: vendorSignupResponseEntity.$VendorSignupResponseDataFromJson,
         write: vendorSignupResponseEntity.$VendorSignupResponseDataToJson,
-        flags: [],
       },
     ],
     [
@@ -1229,7 +1101,6 @@ export function recordCodecs(): Map<string, RecordCodec> {
         recordClass: vendorSignupResponseEntityModels.VendorSignupResponseDataAttachment,
         read: vendorSignupResponseEntity.$VendorSignupResponseDataAttachmentFromJson,
         write: vendorSignupResponseEntity.$VendorSignupResponseDataAttachmentToJson,
-        flags: [],
       },
     ],
   ]);

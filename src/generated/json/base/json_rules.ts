@@ -37,6 +37,9 @@ export function conversionError(type: string, error: string): undefined {
   return undefined;
 }
 
+/** What a reader reads when it is given something other than a JSON object: no keys at all. */
+export const NO_KEYS: JsonObject = Object.freeze({});
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -149,17 +152,13 @@ export function bindRecordLookup(lookup: (name: string) => RecordReader | undefi
   lookupRecord = lookup;
 }
 
-export function findRecordReader(name: string): RecordReader | undefined {
-  return lookupRecord(name);
-}
-
 /** Reports a value that should have been a JSON object for a record of `type`. */
 export function notARecord(type: string, value: unknown): undefined {
   return conversionError(type, `TypeError: ${describe(value)} is not a JSON object`);
 }
 
 /** Builds a record with the registered reader of `type`; only a JSON object can become a record. */
-export function toRecord(type: string, reader: RecordReader, value: unknown): object | undefined {
+function toRecord(type: string, reader: RecordReader, value: unknown): object | undefined {
   return isJsonObject(value) ? reader(value) : notARecord(type, value);
 }
 
@@ -215,27 +214,22 @@ export function listOf<C, T>(type: string, value: unknown, element: ListElement<
 }
 
 /** Reports a list field whose value is not a JSON array: the field holds an empty list. */
-export function notAList<T>(type: string, value: unknown): T[] {
+function notAList<T>(type: string, value: unknown): T[] {
   conversionError(type, `TypeError: ${describe(value)} is not a JSON array`);
   return [];
 }
 
 /** Reports the element that loses its whole list (null, or not readable as `type`): the field holds an empty list. */
-export function lostList<T>(type: string, index: number): T[] {
+function lostList<T>(type: string, index: number): T[] {
   conversionError(type, `element ${index} of the list is null or cannot be read as ${type}`);
   return [];
 }
 
-/** `lostList` for a list of records, whose element that is not an object reports itself first. */
-export function lostRecordList<T>(type: string, item: unknown, index: number): T[] {
-  if (item !== null && item !== undefined) notARecord(type, item);
-  return lostList(type, index);
-}
-
 // ---------------------------------------------------------------- field rules
 // What a record field of each type word does with a value that is present
-// (neither null nor absent). The generated readers inline only the test for a
-// value that already has the field's type and call these for everything else.
+// (neither null nor absent). The generated readers inline the commonest roads
+// of these rules (a value of the field's own type, a number sent as text) and
+// call them for everything else; the table interpreter calls them for all.
 
 export function intOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value + 0;
@@ -268,17 +262,12 @@ export function anyOf(value: unknown): unknown {
   return value;
 }
 
-/** A list element of a record class: `context` is the class's reader. */
+/** A list element of a record class: `context` is the class's reader. The object test is `isJsonObject`'s, inlined. */
 export function recordElement<R>(reader: (json: JsonObject) => R, item: unknown, type: string): R | undefined {
-  return isJsonObject(item) ? reader(item) : notARecord(type, item);
+  return typeof item === 'object' && item !== null && !Array.isArray(item) ? reader(item as JsonObject) : notARecord(type, item);
 }
 
 /** A list element of a scalar word: `context` is the word's field rule. */
 export function scalarElement<T>(rule: (value: unknown) => T | undefined, item: unknown): T | undefined {
   return rule(item);
-}
-
-/** A list element of a word that only the converter knows (DateTime, Map). */
-export function convertedElement(_context: unknown, item: unknown, type: string): unknown {
-  return asT(type, item);
 }

@@ -74,12 +74,15 @@ function convertValue(shape: FieldShape, value: unknown): unknown {
 
 type Fields = Record<string, unknown>;
 
-/** A new record of class `name`, filled from `json` key by key in table order. */
+/**
+ * A new record of class `name`, filled from `json` key by key in table order:
+ * the flags false, and only the fields that got a value present (made without
+ * the class's constructor, which takes the generated reader's shape).
+ */
 export function readByTable(name: TableName, json: unknown): object {
   const plan = planOf(name);
   const recordClass = JsonConvert.codecOf(name)?.recordClass as new () => object;
-  const record = new recordClass() as Fields;
-  // The class's own constructor sets the flags too; setting them here as well keeps the reference independent of it.
+  const record = Object.create(recordClass.prototype) as Fields;
   for (const flag of plan.flags) record[flag] = false;
   const source = (isJsonObject(json) ? json : {}) as JsonObject;
   for (const { key, shape } of plan.wireSteps) {

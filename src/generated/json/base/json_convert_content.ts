@@ -40,7 +40,7 @@ export class JsonConvert {
   }
 
   convertListNotNull<W extends string>(type: W, value: unknown): WordType<W>[] | undefined {
-    return convertList(type, value, (_, item) => asT(type, item), undefined) as WordType<W>[] | undefined;
+    return convertList(type, value, asT, type) as WordType<W>[] | undefined;
   }
 }
 

@@ -5,6 +5,8 @@ const DEFAULT_API_BASE_URL = 'http://localhost:8080/api';
 
 const mapsApiKeyAndroid = process.env.EXPO_PUBLIC_MAPS_API_KEY_ANDROID ?? '';
 const mapsApiKeyIos = process.env.EXPO_PUBLIC_MAPS_API_KEY_IOS ?? '';
+// Empty: the place search and geocoding go to Google's own web-service hosts.
+const mapsWebServiceUrl = process.env.EXPO_PUBLIC_MAPS_WEB_SERVICE_URL ?? '';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -29,5 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? DEFAULT_API_BASE_URL,
     mapsApiKeyAndroid,
     mapsApiKeyIos,
+    mapsWebServiceUrl,
   },
 });

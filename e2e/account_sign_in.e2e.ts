@@ -37,11 +37,16 @@ test.describe('sign-in', () => {
     expect(await storedPreference(page, 'is_logged_in')).toBeUndefined();
   });
 
-  test('the social buttons do nothing on web', async ({ page }) => {
+  test('the web build draws no social sign-in buttons, on sign-in or sign-up', async ({ page }) => {
     await openLogin(page);
-    await page.getByText('Login with Google').click();
-    await page.getByText('Login with Facebook').click();
-    await expect(page.getByTestId('LoginScreen')).toBeVisible();
-    await expect(page.getByText('Sign in with Apple')).toHaveCount(0);
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    for (const text of ['Login with Google', 'Login with Facebook', 'Sign in with Apple', 'OR']) {
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+    }
+    await page.getByText('Sign Up', { exact: true }).click();
+    await expect(page.getByText('Sign up using Email')).toBeVisible();
+    for (const text of ['Login with Google', 'Login with Facebook', 'OR']) {
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+    }
   });
 });

@@ -31,10 +31,17 @@ async function choosePort(): Promise<{ port: number; build: boolean }> {
 
 function buildWebApp(port: number): void {
   const started = Date.now();
-  // --clear: Metro's transform cache keeps the app config of an earlier build, API address included.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'], {
+  const origin = `http://${HOST}:${port}`;
+  // The API and the place picker's map services are both the stand-in: nothing leaves the machine.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
     cwd: ROOT,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: `http://${HOST}:${port}/api` },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: `${origin}/api`,
+      EXPO_PUBLIC_MAPS_WEB_SERVICE_URL: `${origin}/maps`,
+    },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
@@ -48,7 +55,8 @@ function buildWebApp(port: number): void {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const { port, build } = await choosePort();
   if (build) buildWebApp(port);
-  const backend = createBackend({ webDir: BUILD_DIR, verbose: Boolean(process.env.VERBOSE) });
+  // The browser tests reset their tenants and accept vendors as the marketplace's staff would.
+  const backend = createBackend({ webDir: BUILD_DIR, verbose: Boolean(process.env.VERBOSE), testRoutes: true });
   const url = await backend.listen(port, HOST);
   process.env.E2E_BASE_URL = url;
   return () => backend.close();

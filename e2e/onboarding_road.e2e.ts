@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInOnLoginScreen, storedPreference } from './helpers';
@@ -11,41 +11,14 @@ const LOGO_PNG = Buffer.from(
   'base64',
 );
 
-// What the Maps Platform would answer, served from here: nothing leaves the machine.
-const SUGGESTIONS = {
-  suggestions: [
-    {
-      placePrediction: {
-        placeId: 'church-square',
-        structuredFormat: { mainText: { text: 'Church Square' }, secondaryText: { text: 'Panaji, Goa, India' } },
-      },
-    },
-  ],
-};
-const CHURCH_SQUARE = {
-  formattedAddress: 'Church Square, Panaji, Goa 403001, India',
-  location: { latitude: 15.4987, longitude: 73.8292 },
-  addressComponents: [
-    { longText: 'Emidio Gracias Road', shortText: 'Emidio Gracias Rd', types: ['route'] },
-    { longText: 'Panaji', shortText: 'Panaji', types: ['locality', 'political'] },
-    { longText: 'Panaji', shortText: 'Panaji', types: ['administrative_area_level_2', 'political'] },
-    { longText: 'Goa', shortText: 'GA', types: ['administrative_area_level_1', 'political'] },
-    { longText: 'India', shortText: 'IN', types: ['country', 'political'] },
-    { longText: '403001', shortText: '403001', types: ['postal_code'] },
-  ],
-};
+const CHURCH_SQUARE = { formattedAddress: 'Church Square, Panaji, Goa 403001, India' };
 
-/** Answers the Places service from the fixtures above, recording what the app asked. */
-async function fakeMapsPlatform(page: Page): Promise<string[]> {
+/** The map web-service requests the picker sends; the build points them at the stand-in's place fixture. */
+function mapsRequests(page: Page): string[] {
   const asked: string[] = [];
-  const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'GET, POST' };
-  await page.route(/^https:\/\/(places|maps)\.googleapis\.com\//, async (route: Route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+  page.on('request', (request) => {
     const url = new URL(request.url());
-    asked.push(`${request.method()} ${url.pathname}`);
-    const body = url.pathname === '/v1/places:autocomplete' ? SUGGESTIONS : url.pathname === '/v1/places/church-square' ? CHURCH_SQUARE : undefined;
-    return body ? route.fulfill({ status: 200, headers: cors, json: body }) : route.fulfill({ status: 404, headers: cors, json: {} });
+    if (url.pathname.startsWith('/maps/')) asked.push(`${request.method()} ${url.pathname}`);
   });
   return asked;
 }
@@ -81,7 +54,7 @@ async function pickFile(page: Page, opener: string, file: { name: string; mimeTy
 
 test.describe('onboarding', () => {
   test('a vendor applies for Grocery, waits, is accepted, sets up the shop and reaches the shell', async ({ page, request }) => {
-    const asked = await fakeMapsPlatform(page);
+    const asked = mapsRequests(page);
     await signIn(page);
 
     await page.getByRole('button', { name: 'Grocery' }).click();
@@ -129,7 +102,7 @@ test.describe('onboarding', () => {
 
     await shop.getByTestId('shop-address').click();
     await pickChurchSquare(page);
-    expect(asked).toEqual(['POST /v1/places:autocomplete', 'GET /v1/places/church-square']);
+    expect(asked).toEqual(['POST /maps/v1/places:autocomplete', 'GET /maps/v1/places/church-square']);
 
     await expect(shop.getByText('Church Square, Panaji, Goa 403001, India')).toBeVisible();
     await expect(shop.getByTestId('shop-landmark')).toHaveValue('Emidio Gracias Road');
@@ -148,7 +121,6 @@ test.describe('onboarding', () => {
   });
 
   test('a vendor with a shop edits it from the Profile tab and sees the change there', async ({ page }) => {
-    await fakeMapsPlatform(page);
     await signIn(page, 'demo_vendor');
     await page.getByTestId('module-shopping').click();
     await expect(page.getByTestId('HomeScreen')).toBeVisible();

@@ -40,8 +40,8 @@ function build(port) {
   process.stdout.write('building the web app ...\n');
   const tmp = join(root, 'tmp');
   mkdirSync(tmp, { recursive: true });
-  // --clear: the API address is baked into the build, and Metro's cache would keep an older one.
-  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', OUT_DIR, '--clear'], {
+  // The API address is baked into the build; Metro's cache is keyed on it (metro.config.js).
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', OUT_DIR], {
     cwd: root,
     env: { TMPDIR: tmp, ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: `http://${HOST}:${port}/api` },
     encoding: 'utf8',

@@ -1,15 +1,17 @@
-import { createBackend } from './server';
+import { createBackend, DEFAULT_HOST } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
 const webDir = process.env.WEB_DIR ?? 'dist';
-const host = process.env.HOST || undefined;
+const host = process.env.HOST || DEFAULT_HOST;
+const testRoutes = process.env.TEST_ROUTES === '1';
 
-const backend = createBackend({ webDir, verbose: Boolean(process.env.VERBOSE) });
+const backend = createBackend({ webDir, verbose: Boolean(process.env.VERBOSE), testRoutes });
 
 backend
   .listen(port, host)
   .then((url) => {
     process.stdout.write(`Stand-in back end listening on ${url} (API under ${url}/api, web build from ${webDir})\n`);
+    if (testRoutes) process.stdout.write('Test-only routes under /__test__/ are on.\n');
   })
   .catch((error: Error) => {
     process.stderr.write(`local-backend: cannot listen on port ${port}: ${error.message}\n`);

@@ -1,9 +1,12 @@
+import type { UploadedFile } from './request_body';
 import type { TenantState } from './state';
 import { makeXlsx } from './xlsx';
 
 export interface MediaAnswer {
   contentType: string;
   body: Buffer;
+  /** Set for files the browser must save rather than show. */
+  disposition?: string;
 }
 
 const PALETTE = ['#00B982', '#004664', '#5484FF', '#D66666', '#FFB5B5', '#8E6CEF', '#F2A541'];
@@ -35,6 +38,36 @@ const SHEET_HEADERS: Record<string, string[]> = {
   invalid_rows: ['row', 'error'],
 };
 
+/** The picture types a browser may show from an upload, told by the file's first bytes. */
+const PICTURE_SIGNATURES: readonly { type: string; matches: (bytes: Buffer) => boolean }[] = [
+  { type: 'image/jpeg', matches: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/png', matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { type: 'image/gif', matches: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
+  { type: 'image/webp', matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+];
+
+export function pictureType(bytes: Buffer): string | undefined {
+  return PICTURE_SIGNATURES.find((signature) => signature.matches(bytes))?.type;
+}
+
+/** `attachment` with the file's name, safe in a header whatever the uploader called it. */
+function attachment(fileName: string): string {
+  const name = fileName || 'file';
+  const plain = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return `attachment; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
+
+/**
+ * An uploaded file as it is served back. The uploader's content type is never trusted: the web
+ * build shares this origin, so an HTML or SVG "picture" shown inline would run as a page of the
+ * app. Only real JPEG, PNG, GIF and WebP bytes are shown; everything else is a download.
+ */
+function uploadAnswer(file: UploadedFile): MediaAnswer {
+  const body = file.data;
+  const type = pictureType(body);
+  return type ? { contentType: type, body } : { contentType: 'application/octet-stream', body, disposition: attachment(file.fileName) };
+}
+
 /** Answers /media/...: placeholders, files received in uploads, and the prepared spreadsheets. */
 export function media(state: TenantState, path: string, query: URLSearchParams): MediaAnswer | undefined {
   const placeholder = /^\/media\/placeholder\/[a-z]+-(\d+)\.svg$/.exec(path);
@@ -44,7 +77,7 @@ export function media(state: TenantState, path: string, query: URLSearchParams):
   const upload = /^\/media\/uploads\/(\d+)\/[^/]+$/.exec(path);
   if (upload) {
     const file = state.media.get(Number(upload[1]));
-    return file ? { contentType: file.contentType || 'application/octet-stream', body: file.data } : undefined;
+    return file ? uploadAnswer(file) : undefined;
   }
   const sheet = /^\/media\/sheets\/([^/]+\.xlsx)$/.exec(path);
   if (sheet) {

@@ -1,15 +1,20 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { signedOut, type Envelope } from './envelope';
 import { media } from './media';
-import { BodyError, fieldText, readBody } from './request_body';
+import { placesAnswer } from './places';
+import { BodyError, discardUnkept, fieldText, readBody, skipBody, type RequestBody } from './request_body';
 import type { Router } from './router';
 import { apiRouter } from './routes';
 import { unreadCount } from './routes/common';
 import { acceptApplication } from './routes/onboarding';
-import { DEFAULT_TENANT, TenantStore, type Account, type TenantState } from './state';
+import { DEFAULT_TENANT, TenantStore, TenantsFullError, type Account, type TenantLimits, type TenantState } from './state';
 import { StaticSite } from './static_files';
+import { TERMS_PAGE } from './terms_page';
 
 export const TENANT_HEADER = 'x-test-tenant';
 
@@ -19,12 +24,24 @@ export interface BackendOptions {
   /** Prints one line per request. */
   verbose?: boolean;
   log?: (line: string) => void;
+  /**
+   * Turns on the routes under /__test__/ (reset a tenant, accept a vendor, health). Off unless
+   * a test runner asks: anyone who can reach the server could otherwise rewrite its state.
+   */
+  testRoutes?: boolean;
+  /** Limits of the tenant store; the defaults suit the browser tests. */
+  tenantLimits?: Partial<TenantLimits>;
 }
+
+/** The address the stand-in listens on unless told otherwise: this machine only. */
+export const DEFAULT_HOST = '127.0.0.1';
 
 export interface Backend {
   server: Server;
   tenants: TenantStore;
   router: Router;
+  /** The folder uploaded files are kept in until the server closes. */
+  uploadDir: string;
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -32,7 +49,7 @@ export interface Backend {
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': `Authorization, Content-Type, Accept, ${TENANT_HEADER}`,
+  'Access-Control-Allow-Headers': `Authorization, Content-Type, Accept, ${TENANT_HEADER}, X-Goog-Api-Key, X-Goog-FieldMask`,
 };
 
 interface Answer {
@@ -45,6 +62,10 @@ interface Answer {
 function json(status: number, value: unknown, note?: string): Answer {
   return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: Buffer.from(JSON.stringify(value)), note };
 }
+
+const failure = (status: number, message: string) => json(status, { status: 0, message, data: [] });
+
+const notFound = (): Answer => ({ status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Buffer.from('Not found\n') });
 
 /** Media paths in answers become absolute addresses on the origin the request came to. */
 function absolute(value: unknown, origin: string): unknown {
@@ -65,44 +86,91 @@ function signedInAccount(state: TenantState, authorization: string | undefined):
 }
 
 export function createBackend(options: BackendOptions = {}): Backend {
-  const tenants = new TenantStore();
+  const tenants = new TenantStore(options.tenantLimits);
   const router = apiRouter();
   const site = options.webDir ? new StaticSite(options.webDir) : undefined;
   const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  // Uploaded files wait in a folder rather than in memory, made at the first upload; it goes
+  // when the server closes.
+  let uploadFolder: string | undefined;
+  const uploadDir = () => (uploadFolder ??= mkdtempSync(join(tmpdir(), 'stand-in-uploads-')));
 
-  async function api(req: IncomingMessage, path: string, query: URLSearchParams, state: TenantState): Promise<Answer> {
+  async function api(req: IncomingMessage, path: string, query: URLSearchParams, tenant: string): Promise<Answer> {
     const found = router.match(req.method ?? '', path);
     if (!found) {
+      skipBody(req);
       const status = router.knowsPath(path) ? 405 : 404;
-      return json(status, { status: 0, message: status === 405 ? 'Method not allowed' : 'Not found', data: [] });
+      return failure(status, status === 405 ? 'Method not allowed' : 'Not found');
     }
-    let body;
-    try {
-      body = await readBody(req);
-    } catch (error) {
-      if (error instanceof BodyError) return json(error.httpStatus, { status: 0, message: error.message, data: [] });
-      throw error;
-    }
-    const fields: Record<string, string> = Object.fromEntries(query);
-    for (const [key, value] of Object.entries(body.fields)) fields[key] = fieldText(value);
     const { route, params } = found;
+    const state = tenants.get(tenant);
     const origin = `http://${req.headers.host ?? 'localhost'}`;
-    const ctx = { state, fields, body, params, origin };
-    let user: Account | undefined;
-    let envelope: Envelope;
+    const answer = (envelope: Envelope, user?: Account): Answer => {
+      const value: Record<string, unknown> = { ...envelope, data: absolute(envelope.data, origin) };
+      if (route.notificationCount) value.notification_count = user ? unreadCount(state, user.id) : 0;
+      return json(200, value, `status=${envelope.status}`);
+    };
+    // An authorised call without a valid sign-in is answered before a byte of its body is read.
     if (route.authorised) {
       const signedIn = signedInAccount(state, req.headers.authorization);
-      if ('status' in signedIn) envelope = signedIn;
-      else {
-        user = signedIn;
-        envelope = route.handle({ ...ctx, user });
+      if ('status' in signedIn) {
+        skipBody(req);
+        return answer(signedIn);
+      }
+    }
+    let body: RequestBody;
+    try {
+      body = await readBody(req, { uploadDir });
+    } catch (error) {
+      if (error instanceof BodyError) return failure(error.httpStatus, error.message);
+      throw error;
+    }
+    try {
+      const fields: Record<string, string> = Object.fromEntries(query);
+      for (const [key, value] of Object.entries(body.fields)) fields[key] = fieldText(value);
+      const ctx = { state, fields, body, params, origin };
+      if (!route.authorised) return answer(route.handle(ctx as Parameters<typeof route.handle>[0]));
+      // Checked again: the sign-in may have ended while the body was arriving.
+      const signedIn = signedInAccount(state, req.headers.authorization);
+      if ('status' in signedIn) return answer(signedIn);
+      return answer(route.handle({ ...ctx, user: signedIn }), signedIn);
+    } finally {
+      discardUnkept(body);
+    }
+  }
+
+  /** The stand-in's map web services: Google's paths under /maps, answered from the place fixtures. */
+  async function maps(req: IncomingMessage, path: string, query: URLSearchParams): Promise<Answer> {
+    let fields: Record<string, unknown> = {};
+    if (req.method === 'POST') {
+      try {
+        const body = await readBody(req, { uploadDir });
+        discardUnkept(body);
+        fields = body.kind === 'json' ? body.fields : {};
+      } catch (error) {
+        if (error instanceof BodyError) return json(error.httpStatus, { error: { code: error.httpStatus, message: error.message, status: 'INVALID_ARGUMENT' } });
+        throw error;
       }
     } else {
-      envelope = route.handle(ctx as Parameters<typeof route.handle>[0]);
+      skipBody(req);
     }
-    const answer: Record<string, unknown> = { ...envelope, data: absolute(envelope.data, origin) };
-    if (route.notificationCount) answer.notification_count = user ? unreadCount(state, user.id) : 0;
-    return json(200, answer, `status=${envelope.status}`);
+    const found = placesAnswer(req.method ?? '', path, query, fields);
+    return found ? json(found.status, found.value) : json(404, { error: { code: 404, message: 'Not found', status: 'NOT_FOUND' } });
+  }
+
+  function testRoute(req: IncomingMessage, path: string, query: URLSearchParams, tenant: string): Answer {
+    if (req.method === 'GET' && path === '/__test__/health') return json(200, { ok: true });
+    if (req.method === 'POST' && path === '/__test__/reset') {
+      if (query.get('all') === '1') tenants.resetAll();
+      else tenants.reset(tenant);
+      return json(200, { ok: true });
+    }
+    if (req.method === 'POST' && path === '/__test__/accept_vendor') {
+      const { username, module } = Object.fromEntries(query);
+      const accepted = acceptApplication(tenants.get(tenant), username ?? '', module ?? '');
+      return json(accepted ? 200 : 404, { ok: accepted });
+    }
+    return json(404, { ok: false });
   }
 
   async function handle(req: IncomingMessage): Promise<Answer> {
@@ -110,29 +178,28 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const path = url.pathname;
     const tenant = String(req.headers[TENANT_HEADER] ?? '').slice(0, 128) || DEFAULT_TENANT;
     if (req.method === 'OPTIONS') return { status: 204, headers: {}, body: Buffer.alloc(0) };
-    if (path === '/api' || path.startsWith('/api/')) return api(req, path.slice(4), url.searchParams, tenants.get(tenant));
-    if (path.startsWith('/__test__/')) {
-      if (req.method === 'GET' && path === '/__test__/health') return json(200, { ok: true });
-      if (req.method === 'POST' && path === '/__test__/reset') {
-        if (url.searchParams.get('all') === '1') tenants.resetAll();
-        else tenants.reset(tenant);
-        return json(200, { ok: true });
-      }
-      if (req.method === 'POST' && path === '/__test__/accept_vendor') {
-        const { username, module } = Object.fromEntries(url.searchParams);
-        const accepted = acceptApplication(tenants.get(tenant), username ?? '', module ?? '');
-        return json(accepted ? 200 : 404, { ok: accepted });
-      }
-      return json(404, { ok: false });
+    if (path === '/api' || path.startsWith('/api/')) return api(req, path.slice(4), url.searchParams, tenant);
+    if (path.startsWith('/maps/')) return maps(req, path.slice(5), url.searchParams);
+    skipBody(req);
+    if (path.startsWith('/__test__/')) return options.testRoutes ? testRoute(req, path, url.searchParams, tenant) : json(404, { ok: false });
+    if (req.method !== 'GET' && req.method !== 'HEAD') return failure(405, 'Method not allowed');
+    if (path === '/policies/terms') {
+      return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, body: Buffer.from(TERMS_PAGE) };
     }
-    if (req.method !== 'GET' && req.method !== 'HEAD') return json(405, { status: 0, message: 'Method not allowed', data: [] });
     if (path.startsWith('/media/')) {
       const found = media(tenants.get(tenant), path, url.searchParams);
-      return found
-        ? { status: 200, headers: { 'Content-Type': found.contentType, 'Cache-Control': 'no-cache' }, body: found.body }
-        : { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Buffer.from('Not found\n') };
+      if (!found) return notFound();
+      const headers: Record<string, string> = {
+        'Content-Type': found.contentType,
+        'Cache-Control': 'no-cache',
+        // Files people uploaded are served on the app's own origin: the browser must take the
+        // type given here and never guess a more dangerous one from the bytes.
+        'X-Content-Type-Options': 'nosniff',
+      };
+      if (found.disposition) headers['Content-Disposition'] = found.disposition;
+      return { status: 200, headers, body: found.body };
     }
-    if (!site) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Buffer.from('Not found\n') };
+    if (!site) return notFound();
     return site.answer(path, /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')));
   }
 
@@ -140,6 +207,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const started = Date.now();
     handle(req)
       .catch((error: unknown) => {
+        if (error instanceof TenantsFullError) return failure(503, error.message);
         process.stderr.write(`local-backend: ${req.method} ${req.url} failed: ${(error as Error).stack ?? String(error)}\n`);
         return json(500, { status: 0, message: 'Internal server error', data: [] });
       })
@@ -157,7 +225,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
     server,
     tenants,
     router,
-    listen(port = 0, host?: string) {
+    get uploadDir() {
+      return uploadDir();
+    },
+    listen(port = 0, host = DEFAULT_HOST) {
       return new Promise((resolve, reject) => {
         server.once('error', reject);
         server.listen(port, host, () => {
@@ -172,6 +243,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return new Promise((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
+        // At once, not when the server reports closed: a runner may exit before it does.
+        if (uploadFolder) rmSync(uploadFolder, { recursive: true, force: true });
       });
     },
   };

@@ -1,4 +1,4 @@
-import type { UploadedFile } from './request_body';
+import { discardUpload, type UploadedFile } from './request_body';
 import {
   ACCOUNT_ROWS,
   BUYER_ROWS,
@@ -683,33 +683,75 @@ export function seed(): TenantState {
 }
 
 export const DEFAULT_TENANT = 'default';
-const MAX_TENANTS = 500;
 
-/** One seeded state per tenant id, created on first use; the oldest unused ones are dropped past a cap. */
+export interface TenantLimits {
+  /** Tenants held at once. */
+  maxTenants: number;
+  /** A tenant used within this time is live: its state, and with it its sign-ins, is never dropped. */
+  liveMs: number;
+  now: () => number;
+}
+
+const DEFAULT_LIMITS: TenantLimits = { maxTenants: 500, liveMs: 30 * 60 * 1000, now: Date.now };
+
+/** A new tenant was asked for while every held one is live. */
+export class TenantsFullError extends Error {
+  constructor() {
+    super('Too many test tenants in use; try again later.');
+  }
+}
+
+/**
+ * One seeded state per tenant id, created on first use. Past the cap the least recently used
+ * idle tenant makes room; live tenants and the default one are never dropped, so that a burst
+ * of new tenant ids can refuse newcomers but never sign anyone out.
+ */
 export class TenantStore {
-  private readonly tenants = new Map<string, TenantState>();
+  private readonly tenants = new Map<string, { state: TenantState; usedAt: number }>();
+  private readonly limits: TenantLimits;
 
-  get(tenant: string = DEFAULT_TENANT): TenantState {
-    let state = this.tenants.get(tenant);
-    if (state) {
-      this.tenants.delete(tenant);
-    } else {
-      state = seed();
-      if (this.tenants.size >= MAX_TENANTS) {
-        const oldest = this.tenants.keys().next().value;
-        if (oldest !== undefined) this.tenants.delete(oldest);
-      }
-    }
-    this.tenants.set(tenant, state);
-    return state;
+  constructor(limits: Partial<TenantLimits> = {}) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
   }
 
-  reset(tenant: string = DEFAULT_TENANT): void {
+  get(tenant: string = DEFAULT_TENANT): TenantState {
+    const now = this.limits.now();
+    let entry = this.tenants.get(tenant);
+    if (entry) {
+      this.tenants.delete(tenant);
+    } else {
+      if (this.tenants.size >= this.limits.maxTenants) this.dropOneIdle(now);
+      entry = { state: seed(), usedAt: now };
+    }
+    entry.usedAt = now;
+    // Map order is use order: the first entries are the least recently used.
+    this.tenants.set(tenant, entry);
+    return entry.state;
+  }
+
+  private dropOneIdle(now: number): void {
+    for (const [id, entry] of this.tenants) {
+      if (now - entry.usedAt < this.limits.liveMs) break;
+      if (id === DEFAULT_TENANT) continue;
+      this.drop(id);
+      return;
+    }
+    throw new TenantsFullError();
+  }
+
+  private drop(tenant: string): void {
+    const entry = this.tenants.get(tenant);
+    if (!entry) return;
+    for (const file of entry.state.media.values()) discardUpload(file);
     this.tenants.delete(tenant);
   }
 
+  reset(tenant: string = DEFAULT_TENANT): void {
+    this.drop(tenant);
+  }
+
   resetAll(): void {
-    this.tenants.clear();
+    for (const tenant of [...this.tenants.keys()]) this.drop(tenant);
   }
 
   get size(): number {

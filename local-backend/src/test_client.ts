@@ -2,11 +2,13 @@
 // speaks plain node:http, so the test environment's fetch polyfill plays no part.
 import { request } from 'node:http';
 
-import { TENANT_HEADER, createBackend, type Backend } from './server';
+import { TENANT_HEADER, createBackend, type Backend, type BackendOptions } from './server';
 
 export interface FilePart {
   fileName: string;
   data: Buffer;
+  /** The part's content type as the uploader claims it; application/octet-stream when not given. */
+  contentType?: string;
 }
 
 export interface Call {
@@ -45,15 +47,19 @@ export function multipart(form: Record<string, string | FilePart>): Buffer {
     const head =
       typeof value === 'string'
         ? `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`
-        : `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.fileName}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+        : `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.fileName}"\r\nContent-Type: ${value.contentType ?? 'application/octet-stream'}\r\n\r\n`;
     chunks.push(Buffer.from(head), typeof value === 'string' ? Buffer.from(value) : value.data, Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
   return Buffer.concat(chunks);
 }
 
-export async function startBackend(webDir?: string): Promise<Started> {
-  const backend = createBackend({ webDir });
+/**
+ * A stand-in on 127.0.0.1 and a free port. Its own tests reset tenants and accept vendors, so
+ * the test-only routes are on unless `options` turn them off.
+ */
+export async function startBackend(webDir?: string, options: Omit<BackendOptions, 'webDir'> = {}): Promise<Started> {
+  const backend = createBackend({ testRoutes: true, ...options, webDir });
   const url = await backend.listen(0, '127.0.0.1');
   const call = (method: string, path: string, options: Call = {}) =>
     new Promise<Reply>((resolve, reject) => {

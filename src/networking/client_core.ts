@@ -90,6 +90,17 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * How long a call may go without its answer before it ends as a transfer failure. Without a
+ * limit a back end that takes the connection and never answers would keep the vendor under the
+ * progress dialog, which cannot be closed, until the app is killed. Uploads carry files over
+ * mobile networks, so they get much longer.
+ */
+export const clientTimeouts = {
+  callMs: 60 * 1000,
+  uploadMs: 10 * 60 * 1000,
+};
+
 /** The typed method each call of a table becomes. */
 export type ClientMethods<T> = {
   [K in keyof T]: T[K] extends Call<infer A, infer R> ? (...args: ArgumentLists[A]) => Promise<R | undefined> : never;
@@ -105,7 +116,6 @@ export class ClientCore {
   constructor() {
     this.http = create({
       headers: { Accept: 'application/json' },
-      timeout: 0,
       maxBodyLength: Infinity,
       maxContentLength: Infinity,
       responseType: 'text',
@@ -181,6 +191,7 @@ export class ClientCore {
         url: requestUrl(appConfig.apiBaseUrl, path, entry.body === 'query' ? queryString(map) : undefined),
         data,
         headers,
+        timeout: entry.body === 'multipart' ? clientTimeouts.uploadMs : clientTimeouts.callMs,
         logPath: path,
       });
     } catch (error) {
@@ -192,7 +203,14 @@ export class ClientCore {
       printAnswerDiagnostics('The back end answered with no JSON object!', response.status, response.data);
       return undefined;
     }
-    return entry.read(response.data);
+    try {
+      return entry.read(response.data);
+    } catch (error) {
+      // Readers are lenient by design; should one still trip over an answer, the caller gets
+      // the same "nothing" as for any unusable answer rather than an exception.
+      printAnswerDiagnostics(`The back end's answer could not be read! ${String(error)}`, response.status, response.data);
+      return undefined;
+    }
   }
 }
 

@@ -123,3 +123,25 @@ describe('reverseGeocode', () => {
     await expect(reverseGeocode(PIN)).rejects.toBeInstanceOf(PlacesError);
   });
 });
+
+describe('a build that names the map web-service address', () => {
+  const config = jest.requireMock<{ appConfig: { mapsWebServiceUrl?: string } }>('../utils/config').appConfig;
+  beforeEach(() => {
+    config.mapsWebServiceUrl = 'http://127.0.0.1:8080/maps/';
+  });
+  afterEach(() => {
+    delete config.mapsWebServiceUrl;
+  });
+
+  it('sends the search, the details and the geocoding there, on the paths Google would get', async () => {
+    fetchMock.mockResolvedValue(answer(200, { status: 'ZERO_RESULTS', suggestions: [], results: [] }));
+    await searchPlaces('Kochi', 's');
+    await placeDetails('kochi-1', 's');
+    await reverseGeocode({ latitude: 9.9, longitude: 76.2 });
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      'http://127.0.0.1:8080/maps/v1/places:autocomplete',
+      'http://127.0.0.1:8080/maps/v1/places/kochi-1?sessionToken=s',
+      'http://127.0.0.1:8080/maps/maps/api/geocode/json?latlng=9.9%2C76.2&key=ios-key',
+    ]);
+  });
+});

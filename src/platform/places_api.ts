@@ -1,3 +1,4 @@
+import { appConfig } from '../utils/config';
 import type { Coordinates } from './location';
 import { mapsApiKey } from './maps_api_key';
 
@@ -24,6 +25,14 @@ export interface PlaceSuggestion {
 
 export const PLACES_HOST = 'https://places.googleapis.com';
 export const GEOCODING_HOST = 'https://maps.googleapis.com';
+
+/**
+ * Where a service's requests go: Google's own host, unless the build names one address for the
+ * map web services (a stand-in that answers the same paths, as the web demo uses).
+ */
+function serviceHost(googleHost: string): string {
+  return (appConfig.mapsWebServiceUrl ?? '').replace(/\/+$/, '') || googleHost;
+}
 
 /** A request the map service refused or that never came back. */
 export class PlacesError extends Error {}
@@ -76,7 +85,7 @@ function componentsOf(list: unknown, longKey: string, shortKey: string): Address
  * details request that ends it; `near` biases the results towards a position.
  */
 export async function searchPlaces(input: string, sessionToken: string, near?: Coordinates): Promise<PlaceSuggestion[]> {
-  const body = await requestJson(`${PLACES_HOST}/v1/places:autocomplete`, {
+  const body = await requestJson(`${serviceHost(PLACES_HOST)}/v1/places:autocomplete`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
@@ -100,7 +109,7 @@ export async function searchPlaces(input: string, sessionToken: string, near?: C
 /** The full place behind a search result; undefined when it has no position. */
 export async function placeDetails(placeId: string, sessionToken: string): Promise<PickedPlace | undefined> {
   const query = new URLSearchParams({ sessionToken });
-  const body = await requestJson(`${PLACES_HOST}/v1/places/${encodeURIComponent(placeId)}?${query}`, {
+  const body = await requestJson(`${serviceHost(PLACES_HOST)}/v1/places/${encodeURIComponent(placeId)}?${query}`, {
     method: 'GET',
     headers: placesHeaders('formattedAddress,location,addressComponents'),
   });
@@ -119,7 +128,7 @@ export async function placeDetails(placeId: string, sessionToken: string): Promi
  */
 export async function reverseGeocode(position: Coordinates): Promise<PickedPlace | undefined> {
   const query = new URLSearchParams({ latlng: `${position.latitude},${position.longitude}`, key: mapsApiKey() });
-  const body = await requestJson(`${GEOCODING_HOST}/maps/api/geocode/json?${query}`, { method: 'GET' });
+  const body = await requestJson(`${serviceHost(GEOCODING_HOST)}/maps/api/geocode/json?${query}`, { method: 'GET' });
   if (body.status === 'ZERO_RESULTS') return undefined;
   if (body.status !== 'OK') throw new PlacesError(`The map service answered ${textOf(body.status)}`);
   const first = listOf(body.results).find(isObject);

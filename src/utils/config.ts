@@ -6,6 +6,11 @@ export interface AppConfig {
   apiBaseUrl: string;
   mapsApiKeyAndroid: string;
   mapsApiKeyIos: string;
+  /**
+   * One base address for the Maps Platform web services the place picker calls (place search,
+   * place details, reverse geocoding), each under its own Google path; empty for Google's hosts.
+   */
+  mapsWebServiceUrl: string;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig>;
@@ -14,4 +19,5 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
   apiBaseUrl: extra.apiBaseUrl ?? '',
   mapsApiKeyAndroid: extra.mapsApiKeyAndroid ?? '',
   mapsApiKeyIos: extra.mapsApiKeyIos ?? '',
+  mapsWebServiceUrl: extra.mapsWebServiceUrl ?? '',
 });

@@ -32,6 +32,12 @@ export const fonts: Readonly<Record<FontWeightName, { fontFamily: string }>> = {
   bold: { fontFamily: families.bold },
 };
 
+/**
+ * For a text input inside a bordered field: the field's own border is its frame, so no focus
+ * ring is drawn inside it (the web draws one otherwise; a solid outline of no width is none).
+ */
+export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 /** The Open Sans family for a CSS-style weight; lighter weights fall back to regular. */
 export function fontFamilyFor(weight: TextStyle['fontWeight'] = 'normal'): string {
   const numeric = weight === 'bold' ? 700 : typeof weight === 'number' ? weight : Number(weight) || 400;

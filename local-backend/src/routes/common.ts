@@ -1,7 +1,7 @@
 import { fail, type Envelope } from '../envelope';
 import { MODULES, type ModuleKey } from '../fixtures';
 import type { Context } from '../router';
-import type { UploadedFile } from '../request_body';
+import { keepUpload, type UploadedFile } from '../request_body';
 import { newId, type TenantState } from '../state';
 
 export const PAGE_SIZE = 10;
@@ -57,6 +57,7 @@ export function matches(haystack: string, search: string): boolean {
 export function storeUpload(state: TenantState, file: UploadedFile): { id: number; path: string } {
   const id = newId(state);
   state.media.set(id, file);
+  keepUpload(file);
   return { id, path: uploadPath(id, file.fileName) };
 }
 

@@ -138,3 +138,42 @@ export async function refusedBaseUrl(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}/api`;
 }
+
+export interface SlowServer {
+  readonly baseUrl: string;
+  /** Requests taken so far, by path. */
+  readonly paths: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * A real server on 127.0.0.1 that takes every connection and reads every request, then answers
+ * only after `answerAfterMs` (a success envelope) or, without it, never.
+ */
+export async function startSlowServer(answerAfterMs?: number): Promise<SlowServer> {
+  const paths: string[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const server = createServer((req, res) => {
+    paths.push(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    req.resume();
+    if (answerAfterMs === undefined) return;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(OK_ENVELOPE));
+    }, answerAfterMs);
+    timers.add(timer);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}/api`,
+    paths,
+    close: () =>
+      new Promise((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -18,7 +18,7 @@ import BackIcon from '../../../assets/images/back_icon.svg';
 import PasswordIcon from '../../../assets/images/password_icon.svg';
 import { goBack } from '../../navigation/navigation';
 import { Colors } from '../../utils/constants';
-import { fonts } from '../../utils/theme';
+import { fonts, noFocusRing } from '../../utils/theme';
 import { EyeIcon } from './eye_icon';
 
 const ICON_SIZE = 20;
@@ -226,8 +226,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 10,
   },
-  // No focus ring of its own: the field's border is the frame (the web draws one otherwise).
-  input: { ...fonts.regular, flex: 1, alignSelf: 'stretch', fontSize: 15, color: Colors.dark, paddingVertical: 0, outlineWidth: 0 },
+  input: { ...fonts.regular, ...noFocusRing, flex: 1, alignSelf: 'stretch', fontSize: 15, color: Colors.dark, paddingVertical: 0 },
   hint: { ...fonts.regular, fontSize: 12, color: Colors.grey, marginTop: -10 },
   link: { ...fonts.semiBold, fontSize: 14, color: Colors.primary },
   underline: { textDecorationLine: 'underline' },

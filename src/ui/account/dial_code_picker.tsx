@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   CountryButton,
@@ -6,8 +6,10 @@ import {
   CountryPicker,
   type CountryItem,
   type ListHeaderComponentProps,
+  type Style as PickerStyle,
 } from 'react-native-country-codes-picker';
 
+import { onEscapeKey } from '../../platform/escape_key';
 import { Colors } from '../../utils/constants';
 import { fonts } from '../../utils/theme';
 import { AccountField } from './account_views';
@@ -37,6 +39,7 @@ function Favourites({ countries, lang, onPress }: ListHeaderComponentProps) {
           key={country.code}
           item={country}
           name={country.name[lang] ?? country.name.en}
+          style={pickerStyle}
           onPress={() => onPress(country)}
         />
       ))}
@@ -54,33 +57,47 @@ export interface DialCodePickerProps {
 export function DialCodePicker({ onChange }: DialCodePickerProps) {
   const [country, setCountry] = useState<CountryItem | undefined>(() => byCode(INITIAL_COUNTRY));
   const [open, setOpen] = useState(false);
+  // Each opening gets a list of its own. The list ends a closing animation by hiding itself,
+  // even when it was opened again meanwhile (and it runs one as it first mounts): a list that
+  // outlived its closing would hide under an open state and never open again.
+  const [openings, setOpenings] = useState(0);
+  const close = () => setOpen(false);
+  const show = () => {
+    setOpenings((count) => count + 1);
+    setOpen(true);
+  };
   const pick = (item: CountryItem) => {
     setCountry(item);
     setOpen(false);
     onChange(item.dial_code);
   };
+  // Escape closes the list like the back button, from the moment it opens.
+  useEffect(() => (open ? onEscapeKey(close) : undefined), [open]);
   return (
     <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Country code"
         testID="dial-code-picker"
-        onPress={() => setOpen(true)}
+        onPress={show}
         style={styles.button}
       >
         <Text style={styles.flag}>{country?.flag}</Text>
         <Text style={styles.dialCode}>{country?.dial_code ?? INITIAL_DIAL_CODE}</Text>
       </Pressable>
-      <CountryPicker
-        show={open}
-        lang="en"
-        popularCountries={favouriteCodes}
-        ListHeaderComponent={Favourites}
-        pickerButtonOnPress={pick}
-        onBackdropPress={() => setOpen(false)}
-        onRequestClose={() => setOpen(false)}
-        style={{ modal: styles.modal }}
-      />
+      {openings > 0 ? (
+        <CountryPicker
+          key={openings}
+          show={open}
+          lang="en"
+          popularCountries={favouriteCodes}
+          ListHeaderComponent={Favourites}
+          pickerButtonOnPress={pick}
+          onBackdropPress={close}
+          onRequestClose={close}
+          style={pickerStyle}
+        />
+      ) : null}
     </>
   );
 }
@@ -106,11 +123,19 @@ export function MobileNumberField({ value, onChangeText, onDialCodeChange, testI
   );
 }
 
+// The list's texts in the app's font: left alone, the web draws them in the browser's own.
+const pickerStyle: PickerStyle = {
+  modal: { height: '70%' },
+  textInput: { ...fonts.regular, fontSize: 15 },
+  dialCode: { ...fonts.medium, fontSize: 15, color: Colors.dark },
+  countryName: { ...fonts.regular, fontSize: 15, color: Colors.dark },
+  searchMessageText: fonts.regular,
+};
+
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 8, borderRightWidth: 1, borderColor: Colors.border },
   flag: { fontSize: 18 },
   dialCode: { ...fonts.medium, fontSize: 15, color: Colors.dark },
   favourites: { paddingBottom: 8 },
   divider: { height: 1, backgroundColor: Colors.border, marginTop: 8 },
-  modal: { height: '70%' },
 });

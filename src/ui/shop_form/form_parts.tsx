@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 import BackIcon from '../../../assets/images/back_icon.svg';
 import { goBack } from '../../navigation/navigation';
 import { Colors } from '../../utils/constants';
-import { fonts } from '../../utils/theme';
+import { fonts, noFocusRing } from '../../utils/theme';
 import { SearchableDropdown } from '../common/searchable_dropdown';
 import { STATE_NAMES } from './state_city';
 
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   multilineField: { alignItems: 'flex-start', paddingVertical: 10 },
-  input: { ...fonts.regular, flex: 1, alignSelf: 'stretch', fontSize: 15, color: Colors.black, paddingVertical: 0, lineHeight: LINE_HEIGHT },
+  input: { ...fonts.regular, ...noFocusRing, flex: 1, alignSelf: 'stretch', fontSize: 15, color: Colors.black, paddingVertical: 0, lineHeight: LINE_HEIGHT },
   heading: { ...fonts.semiBold, fontSize: 17, color: Colors.dark, marginTop: 8 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   round: {

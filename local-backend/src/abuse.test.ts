@@ -1,0 +1,218 @@
+/** @jest-environment node */
+// The stand-in under input no app would send: oversize and half-sent bodies, uploads that are
+// not what they claim, unauthorised uploads, floods of tenants.
+import { readdirSync } from 'node:fs';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { MAX_BODY_BYTES } from './request_body';
+import { createBackend } from './server';
+import { seedToken } from './state';
+import { startBackend, type FilePart, type Started } from './test_client';
+
+const DEMO = seedToken('demo_vendor');
+let s: Started;
+
+beforeAll(async () => {
+  s = await startBackend();
+});
+afterAll(() => s.close());
+
+const stillServing = async () =>
+  (await s.call('POST', '/v1/app/login', { json: { identity: 'demo_vendor', password: 'Password@123' } })).body.status;
+
+describe('oversize bodies', () => {
+  const overLimit = MAX_BODY_BYTES + 1024 * 1024;
+
+  it.each([
+    ['a 21 MB file to the open login route', () => ({ form: { identity: 'x', file: { fileName: 'big.bin', data: Buffer.alloc(overLimit) } } })],
+    ['a 21 MB JSON body', () => ({ json: { identity: 'x', padding: 'a'.repeat(overLimit) } })],
+    [
+      'a 21 MB url-encoded body',
+      () => ({ raw: `identity=${'a'.repeat(overLimit)}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }),
+    ],
+  ])('answers %s with HTTP 413 and the envelope, and goes on serving', async (_, options) => {
+    const reply = await s.call('POST', '/v1/app/login', options());
+    expect(reply.http).toBe(413);
+    expect(reply.body).toEqual({ status: 0, message: 'Request body too large', data: [] });
+    expect(await stillServing()).toBe(1);
+  });
+
+  it('limits a body sent without a length, many small parts adding up', async () => {
+    const port = (s.backend.server.address() as AddressInfo).port;
+    const reply = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = request({ port, host: '127.0.0.1', method: 'POST', path: '/api/v1/app/login', headers: { 'Content-Type': 'multipart/form-data; boundary=b' } }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+      req.on('error', reject);
+      req.write('--b\r\nContent-Disposition: form-data; name="f"; filename="a"\r\n\r\n');
+      const chunk = Buffer.alloc(1024 * 1024, 7);
+      for (let i = 0; i < 22; i++) req.write(chunk);
+      req.end('\r\n--b--\r\n');
+    });
+    expect(reply.status).toBe(413);
+    expect(JSON.parse(reply.text)).toMatchObject({ status: 0 });
+    expect(readdirSync(s.backend.uploadDir)).toEqual([]);
+    expect(await stillServing()).toBe(1);
+  });
+});
+
+describe('uploads', () => {
+  it('answers an upload without a sign-in before its body is sent, and keeps nothing of it', async () => {
+    const port = (s.backend.server.address() as AddressInfo).port;
+    const before = readdirSync(s.backend.uploadDir);
+    const reply = await new Promise<{ status: number; body: { status: number } }>((resolve, reject) => {
+      const req = request(
+        {
+          port,
+          host: '127.0.0.1',
+          method: 'POST',
+          path: '/api/v1/vendor/support/chat',
+          // Announces 10 MB, then sends only the first part and waits.
+          headers: { 'Content-Type': 'multipart/form-data; boundary=b', 'Content-Length': String(10 * 1024 * 1024) },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk));
+          res.on('end', () => {
+            resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) });
+            req.destroy();
+          });
+        },
+      );
+      req.on('error', reject);
+      req.write('--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n' + 'x'.repeat(1000));
+    });
+    expect(reply).toMatchObject({ status: 200, body: { status: 3 } });
+    expect(readdirSync(s.backend.uploadDir)).toEqual(before);
+  });
+
+  it('keeps uploaded files in the upload folder, and only those a route stored', async () => {
+    const tenant = 'uploads-on-disk';
+    const before = readdirSync(s.backend.uploadDir).length;
+    const sent = await s.call('POST', '/v1/vendor/support/chat', {
+      tenant,
+      token: DEMO,
+      form: { module: 'shopping', description: '', ticket_id: '1', file: { fileName: 'p.png', data: Buffer.from('kept') }, stray: { fileName: 's.bin', data: Buffer.from('dropped') } },
+    });
+    expect(sent.body.status).toBe(1);
+    expect(readdirSync(s.backend.uploadDir)).toHaveLength(before + 1);
+    const served = await s.call('GET', new URL(sent.body.data.files.path as string).pathname, { tenant });
+    expect(served.text).toBe('kept');
+    // Resetting the tenant lets its files go.
+    await s.call('POST', '/__test__/reset', { tenant });
+    expect(readdirSync(s.backend.uploadDir)).toHaveLength(before);
+  });
+
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]);
+  const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+  const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([26, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+  const HTML = Buffer.from('<!doctype html><script>alert(document.cookie)</script>');
+  const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+
+  it.each<[string, FilePart, string, boolean]>([
+    ['PNG bytes', { fileName: 'logo.png', data: PNG, contentType: 'image/png' }, 'image/png', false],
+    ['JPEG bytes under a wrong type', { fileName: 'shop.jpg', data: JPEG, contentType: 'text/html' }, 'image/jpeg', false],
+    ['GIF bytes', { fileName: 'a.gif', data: GIF, contentType: 'image/gif' }, 'image/gif', false],
+    ['WebP bytes', { fileName: 'a.webp', data: WEBP, contentType: 'image/webp' }, 'image/webp', false],
+    ['an HTML page', { fileName: 'page.html', data: HTML, contentType: 'text/html' }, 'application/octet-stream', true],
+    ['an HTML page claiming to be a PNG', { fileName: 'logo.png', data: HTML, contentType: 'image/png' }, 'application/octet-stream', true],
+    ['an SVG with a script', { fileName: 'logo.svg', data: SVG, contentType: 'image/svg+xml' }, 'application/octet-stream', true],
+    ['a PDF', { fileName: 'shop licence.pdf', data: Buffer.from('%PDF-1.4'), contentType: 'application/pdf' }, 'application/octet-stream', true],
+  ])('serves %s back as %s', async (_, file, type, download) => {
+    const tenant = 'served-types';
+    const sent = await s.call('POST', '/v1/vendor/support/chat', {
+      tenant,
+      token: DEMO,
+      form: { module: 'shopping', description: '', ticket_id: '1', file },
+    });
+    const served = await s.call('GET', new URL(sent.body.data.files.path as string).pathname, { tenant });
+    expect(served.http).toBe(200);
+    expect(served.headers['content-type']).toBe(type);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    if (download) {
+      expect(served.headers['content-disposition']).toMatch(/^attachment; filename="[^"]*"; filename\*=UTF-8''/);
+      expect(served.headers['content-disposition']).toContain(`filename*=UTF-8''${encodeURIComponent(file.fileName)}`);
+    } else {
+      expect(served.headers['content-disposition']).toBeUndefined();
+    }
+    expect(served.bytes.equals(file.data)).toBe(true);
+  });
+});
+
+describe('what is reachable', () => {
+  it('listens on 127.0.0.1 unless told otherwise', async () => {
+    const backend = createBackend();
+    try {
+      const url = await backend.listen(0);
+      expect(new URL(url).hostname).toBe('127.0.0.1');
+      expect((backend.server.address() as AddressInfo).address).toBe('127.0.0.1');
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('has the test-only routes off unless the runner turns them on', async () => {
+    const plain = await startBackend(undefined, { testRoutes: false });
+    try {
+      for (const [method, path] of [
+        ['POST', '/__test__/reset'],
+        ['POST', '/__test__/reset?all=1'],
+        ['POST', '/__test__/accept_vendor?username=demo_vendor&module=grocery'],
+      ]) {
+        expect((await plain.call(method, path)).http).toBe(404);
+      }
+      // The waiting grocery application is still waiting.
+      const listing = await plain.call('GET', '/v1/vendor/module/listing', { token: DEMO });
+      expect(listing.body.data.find((m: { module: string }) => m.module === 'grocery').verification_data.status).toBe('pending');
+    } finally {
+      await plain.close();
+    }
+    expect((await s.call('POST', '/__test__/accept_vendor', { query: { username: 'demo_vendor', module: 'grocery' } })).http).toBe(200);
+  });
+
+  it('serves a terms page of its own at /policies/terms, not the app', async () => {
+    const reply = await s.call('GET', '/policies/terms');
+    expect(reply.http).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.text).toContain('<h1>Vendor terms and conditions</h1>');
+    expect(reply.text).not.toContain('<script');
+  });
+});
+
+describe('many tenants', () => {
+  it('refuses new tenants rather than end a live tenant\'s sign-in', async () => {
+    const small = await startBackend(undefined, { tenantLimits: { maxTenants: 4 } });
+    try {
+      const login = await small.call('POST', '/v1/app/login', { tenant: 'live', json: { identity: 'demo_vendor', password: 'Password@123' } });
+      const token = login.body.data.token as string;
+      const answers = [];
+      for (let i = 0; i < 10; i++) answers.push((await small.call('POST', '/v1/app/check_username', { tenant: `flood-${i}`, json: { username: 'x' } })).http);
+      // "live" and three flood tenants fit; while they are all live, the rest are refused.
+      expect(answers).toEqual([200, 200, 200, 503, 503, 503, 503, 503, 503, 503]);
+      const refused = await small.call('POST', '/v1/app/check_username', { tenant: 'flood-9', json: { username: 'x' } });
+      expect(refused.body).toEqual({ status: 0, message: 'Too many test tenants in use; try again later.', data: [] });
+      expect((await small.call('GET', '/v1/vendor/module/listing', { tenant: 'live', token })).body.status).toBe(1);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('makes room by dropping the least recently used idle tenant, never the default one', () => {
+    let now = 0;
+    const { tenants } = createBackend({ tenantLimits: { maxTenants: 3, liveMs: 1000, now: () => now } });
+    const defaultState = tenants.get();
+    const a = tenants.get('a');
+    now = 500;
+    const b = tenants.get('b');
+    now = 1200; // "a" and the default tenant have been idle a second, "b" has not
+    tenants.get('c');
+    expect(tenants.get()).toBe(defaultState);
+    expect(tenants.get('b')).toBe(b);
+    now = 5000;
+    expect(tenants.get('a')).not.toBe(a);
+  });
+});

@@ -85,13 +85,14 @@ const ms = (value: number) => value.toFixed(3);
 const ratio = (value: number) => value.toFixed(2);
 
 function versions(): string {
-  const cli = JSON.parse(readFileSync(join(root, 'node_modules', 'hermes-engine-cli', 'package.json'), 'utf8')).version;
-  const appHermes = readFileSync(join(root, 'node_modules', 'react-native', 'sdks', '.hermesv1version'), 'utf8').trim();
-  const reactNative = JSON.parse(readFileSync(join(root, 'node_modules', 'react-native', 'package.json'), 'utf8')).version;
+  const version = (pkg: string) => JSON.parse(readFileSync(join(root, 'node_modules', pkg, 'package.json'), 'utf8')).version;
+  const appHermes = readFileSync(join(root, 'node_modules', 'react-native', 'sdks', '.hermesv1version'), 'utf8')
+    .trim()
+    .replace(/^hermes-v/, '');
   return [
-    `Hermes: the VM of hermes-engine-cli ${cli}, an engine older than the app's own (React Native ${reactNative}`,
-    `ships Hermes ${appHermes}): no newer Hermes VM is published for Linux. Its bundle lowers classes as the app's`,
-    `Babel preset does for Hermes of that age. V8: Node ${process.version}.`,
+    `Hermes: the VM of hermes-engine-cli ${version('hermes-engine-cli')}, older than the app's own engine (React Native`,
+    `${version('react-native')} ships Hermes ${appHermes}); the bundle gets the class lowering that the app's Babel`,
+    `preset applies for a Hermes of that age. V8: Node ${process.version}.`,
   ].join('\n');
 }
 

@@ -9,21 +9,17 @@ export interface Clock {
   readonly minBatchMs: number;
 }
 
-let sink: unknown;
-
-/** Keeps the last result alive, so that no engine can drop the work as unused. */
-export function lastResult(): unknown {
-  return sink;
-}
+/** Holds the last call's result, so that no engine can drop the work as unused. */
+const kept: unknown[] = [undefined];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Calls of `work` that fill the shortest batch worth timing, counted once the work is warm. */
 function batchSize(clock: Clock, work: (i: number) => unknown): number {
-  for (let i = 0; i < 5; i++) sink = work(i);
+  for (let i = 0; i < 5; i++) kept[0] = work(i);
   let calls = 0;
   const start = clock.now();
-  do sink = work(calls++);
+  do kept[0] = work(calls++);
   while (clock.now() - start < clock.minBatchMs);
   return calls;
 }
@@ -31,7 +27,7 @@ function batchSize(clock: Clock, work: (i: number) => unknown): number {
 function timeBatch(clock: Clock, work: (i: number) => unknown, calls: number): number {
   clock.collect();
   const start = clock.now();
-  for (let i = 0; i < calls; i++) sink = work(i);
+  for (let i = 0; i < calls; i++) kept[0] = work(i);
   return (clock.now() - start) / calls;
 }
 

@@ -78,6 +78,8 @@ test('a new vendor registers, is approved, sets up the shop with the place searc
   await page.getByTestId('categories-field').click();
   await page.getByTestId('categories-sheet').getByText('Fashion', { exact: true }).click();
   await page.getByTestId('categories-ok').click();
+  // A tap while the sheet still slides away is lost on web: wait until it is gone.
+  await expect(page.getByTestId('categories-sheet')).toBeHidden();
   await details.getByTestId('vendor-terms').click();
   await details.getByTestId('vendor-submit').click();
 

@@ -73,6 +73,8 @@ test.describe('onboarding', () => {
     await page.getByTestId('categories-field').click();
     await page.getByTestId('categories-sheet').getByText('Staples', { exact: true }).click();
     await page.getByTestId('categories-ok').click();
+    // A tap while the sheet still slides away is lost on web: wait until it is gone.
+    await expect(page.getByTestId('categories-sheet')).toBeHidden();
     await form.getByTestId('vendor-terms').click();
     await form.getByTestId('vendor-submit').click();
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../utils/constants';
-import { fonts } from '../../utils/theme';
+import { cardSurface, fonts } from '../../utils/theme';
 import { NetworkImage } from '../common/network_image';
 import type { OrderItemView } from './order_view';
 
@@ -47,10 +47,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 12,
     padding: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.white,
+    ...cardSurface,
   },
   details: { flex: 1, gap: 8 },
   name: { ...fonts.semiBold, fontSize: 15, color: Colors.dark },

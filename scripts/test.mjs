@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, unit tests, browser tests; the last line sums the tests run.
+// `npm test`: type check, lint, generated readers check, unit tests, browser tests; the last line sums the tests run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -35,9 +35,11 @@ function readJson(file) {
 let passed = 0;
 let failed = 0;
 
-// A failed type check or lint counts as one failure.
+// A failed type check, lint or generated-code check counts as one failure.
 if (!run('type check', bin('tsc'), ['--noEmit'])) failed += 1;
 if (!run('lint', bin('eslint'), ['.'])) failed += 1;
+// The answer readers are generated from the record tables: regenerate in memory and fail on any difference.
+if (!run('generated readers', bin('tsx'), ['scripts/generate_json.ts', '--check'])) failed += 1;
 
 const jestOk = run('unit tests', bin('jest'), ['--ci', '--no-watchman', '--json', `--outputFile=${jestReport}`]);
 const jest = readJson(jestReport);

@@ -8,15 +8,10 @@ import type { AddressInfo } from 'node:net';
 import { MAX_BODY_BYTES } from './request_body';
 import { createBackend } from './server';
 import { seedToken } from './state';
-import { startBackend, type FilePart, type Started } from './test_client';
+import { backendPerSuite, startBackend, type FilePart } from './test_client';
 
 const DEMO = seedToken('demo_vendor');
-let s: Started;
-
-beforeAll(async () => {
-  s = await startBackend();
-});
-afterAll(() => s.close());
+const s = backendPerSuite();
 
 const stillServing = async () =>
   (await s.call('POST', '/v1/app/login', { json: { identity: 'demo_vendor', password: 'Password@123' } })).body.status;

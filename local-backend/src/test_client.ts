@@ -94,3 +94,29 @@ export async function startBackend(webDir?: string, options: Omit<BackendOptions
     });
   return { backend, url, call, close: () => backend.close() };
 }
+
+/**
+ * One stand-in for the whole test file: started before its first test, closed after its last.
+ * Calls made outside a test (before the start) fail loudly.
+ */
+export function backendPerSuite(options: Omit<BackendOptions, 'webDir'> = {}): Started {
+  let started: Started | undefined;
+  beforeAll(async () => {
+    started = await startBackend(undefined, options);
+  });
+  afterAll(() => started?.close());
+  const running = (): Started => {
+    if (!started) throw new Error('The stand-in starts before the first test of the file');
+    return started;
+  };
+  return {
+    get backend() {
+      return running().backend;
+    },
+    get url() {
+      return running().url;
+    },
+    call: (method, path, call) => running().call(method, path, call),
+    close: () => running().close(),
+  };
+}

@@ -4,6 +4,7 @@ import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import type { TextStyle } from 'react-native';
 
+import { Colors } from './constants';
 import { useFontGate } from './font_gate';
 
 // Custom fonts need one family per weight: combining a family with fontWeight makes some
@@ -31,6 +32,14 @@ export const fonts: Readonly<Record<FontWeightName, { fontFamily: string }>> = {
   semiBold: { fontFamily: families.semiBold },
   bold: { fontFamily: families.bold },
 };
+
+/** The app's card: white, rounded, with a thin border; screens add their own spacing. */
+export const cardSurface = {
+  backgroundColor: Colors.white,
+  borderRadius: 10,
+  borderWidth: 1,
+  borderColor: Colors.border,
+} as const;
 
 /**
  * For a text input inside a bordered field: the field's own border is its frame, so no focus

@@ -1,11 +1,7 @@
 /** @jest-environment node */
-import { startBackend, type Started } from '../test_client';
+import { backendPerSuite } from '../test_client';
 
-let s: Started;
-beforeAll(async () => {
-  s = await startBackend();
-});
-afterAll(() => s.close());
+const s = backendPerSuite();
 
 const social = (tenant: string, json: Record<string, unknown>) =>
   s.call('POST', '/v1/app/social_login', { tenant, json: { provider: 'google', provider_id: 'google.com', mobile: '', ...json } });

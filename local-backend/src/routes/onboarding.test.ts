@@ -1,12 +1,8 @@
 /** @jest-environment node */
 import { seedToken } from '../state';
-import { startBackend, type FilePart, type Started } from '../test_client';
+import { backendPerSuite, type FilePart } from '../test_client';
 
-let s: Started;
-beforeAll(async () => {
-  s = await startBackend();
-});
-afterAll(() => s.close());
+const s = backendPerSuite();
 
 const NEW = seedToken('new_vendor');
 const file = (fileName: string): FilePart => ({ fileName, data: Buffer.from(`bytes of ${fileName}`) });

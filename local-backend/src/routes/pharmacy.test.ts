@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { seedToken } from '../state';
-import { startBackend, type Call, type FilePart, type Started } from '../test_client';
+import { backendPerSuite, type Call, type FilePart } from '../test_client';
 
 const PHARMA = seedToken('pharma_vendor');
 const BASE = '/v1/vendor/pharmacy/medicine';
@@ -36,11 +36,7 @@ const FORM: Record<string, string | FilePart> = {
   'photos[1]': file('back.jpg'),
 };
 
-let s: Started;
-beforeAll(async () => {
-  s = await startBackend();
-});
-afterAll(() => s.close());
+const s = backendPerSuite();
 
 const api = (tenant: string) => (method: string, path: string, options: Call = {}) =>
   s.call(method, `${BASE}${path}`, { tenant, token: PHARMA, ...options });

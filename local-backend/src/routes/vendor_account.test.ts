@@ -1,12 +1,8 @@
 /** @jest-environment node */
 import { seedToken } from '../state';
-import { startBackend, type Started } from '../test_client';
+import { backendPerSuite } from '../test_client';
 
-let s: Started;
-beforeAll(async () => {
-  s = await startBackend();
-});
-afterAll(() => s.close());
+const s = backendPerSuite();
 
 const PASSWORD = 'Password@123';
 const DEMO = seedToken('demo_vendor');

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
@@ -8,10 +8,19 @@ import { SpinnerSize, SpinningLines } from './spinners';
 
 export interface NetworkImageProps {
   uri: string | undefined;
-  size: number;
+  /** The side of a square frame, or its width and height. */
+  size: number | { readonly width: number; readonly height: number };
   borderRadius?: number;
-  /** The loading spinner's size; 35 unless given. */
+  contentFit?: ImageContentFit;
+  /**
+   * A picture the back end keeps, through the disk cache and with the loading look; false for
+   * a local file picked on the screen, which shows at once and is never cached.
+   */
+  fromNetwork?: boolean;
   spinnerSize?: number;
+  /** The error icon's side; two fifths of the frame's smaller side unless given. */
+  errorIconSize?: number;
+  /** The picture's test id; the error icon gets "-error" after it, the spinner "-loading". */
   testID?: string;
 }
 
@@ -26,27 +35,38 @@ function ImageErrorIcon({ size, testID }: { size: number; testID?: string }) {
   );
 }
 
+type LoadState = 'loading' | 'loaded' | 'failed';
+
 /**
- * A square picture from the network through the disk cache, cropped to fill: the spinning
- * lines (size 35 unless told otherwise) while it loads, the red error icon for a missing address or a failed load.
- * A new address starts over.
+ * A picture in a frame of its own: a network one through the disk cache, cropped to fill
+ * unless told otherwise, with the spinning lines while it loads and the red error icon for a
+ * missing address or a failed load. A new address starts over.
  */
-export function NetworkImage({ uri, size, borderRadius = 0, spinnerSize = SpinnerSize.medium, testID }: NetworkImageProps) {
-  const [shown, setShown] = useState<{ uri: string | undefined; state: 'loading' | 'loaded' | 'failed' }>({
-    uri,
-    state: 'loading',
-  });
-  const state = shown.uri === uri ? shown.state : 'loading';
+export function NetworkImage({
+  uri,
+  size,
+  borderRadius = 0,
+  contentFit = 'cover',
+  fromNetwork = true,
+  spinnerSize = SpinnerSize.medium,
+  errorIconSize,
+  testID,
+}: NetworkImageProps) {
+  const initial: LoadState = fromNetwork ? 'loading' : 'loaded';
+  const [shown, setShown] = useState<{ uri: string | undefined; state: LoadState }>({ uri, state: initial });
+  const state = shown.uri === uri ? shown.state : initial;
   const failed = !uri || state === 'failed';
+  const frame = typeof size === 'number' ? { width: size, height: size } : size;
+  const iconSize = errorIconSize ?? Math.round(Math.min(frame.width, frame.height) * 0.4);
   return (
-    <View style={[styles.frame, { width: size, height: size, borderRadius }]}>
+    <View style={[styles.frame, frame, { borderRadius }]}>
       {failed ? (
-        <ImageErrorIcon size={Math.round(size * 0.4)} testID={testID && `${testID}-error`} />
+        <ImageErrorIcon size={iconSize} testID={testID && `${testID}-error`} />
       ) : (
         <Image
           source={{ uri }}
-          cachePolicy="disk"
-          contentFit="cover"
+          cachePolicy={fromNetwork ? 'disk' : 'none'}
+          contentFit={contentFit}
           recyclingKey={uri}
           style={StyleSheet.absoluteFill}
           onLoad={() => setShown({ uri, state: 'loaded' })}
@@ -54,7 +74,9 @@ export function NetworkImage({ uri, size, borderRadius = 0, spinnerSize = Spinne
           testID={testID}
         />
       )}
-      {!failed && state === 'loading' ? <SpinningLines size={spinnerSize} color={Colors.primary} /> : null}
+      {!failed && state === 'loading' ? (
+        <SpinningLines size={spinnerSize} color={Colors.primary} testID={testID && `${testID}-loading`} />
+      ) : null}
     </View>
   );
 }

@@ -1,52 +1,15 @@
-import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { Colors } from '../../utils/constants';
 import { fonts } from '../../utils/theme';
-import { SpinnerSize, SpinningLines } from '../common/spinners';
+import { NetworkImage } from '../common/network_image';
 import { RemoveIcon } from '../shop_form/form_icons';
 import { imageUri, type EditorImage } from './editor_image';
 
 export const GALLERY_TILE = { width: 250, height: 150 } as const;
 export const THUMBNAIL_TILE = { width: 150, height: 150 } as const;
 const DELETE_ICON_SIZE = 25;
-const ERROR_ICON_SIZE = 32;
-
-function ErrorIcon({ testID }: { testID?: string }) {
-  return (
-    <Svg width={ERROR_ICON_SIZE} height={ERROR_ICON_SIZE} viewBox="0 0 24 24" testID={testID}>
-      <Circle cx={12} cy={12} r={10} fill={Colors.error} />
-      <Rect x={11} y={6.5} width={2} height={7} rx={1} fill={Colors.white} />
-      <Circle cx={12} cy={16.5} r={1.2} fill={Colors.white} />
-    </Svg>
-  );
-}
-
-/**
- * A stored image from the network, kept in the disk cache, with a spinner while it loads and
- * the error icon when it cannot be loaded; a picked image from its local file.
- */
-function EditorImageView({ image, testID }: { image: EditorImage; testID: string }) {
-  const stored = image.kind === 'stored';
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(stored ? 'loading' : 'shown');
-  if (state === 'failed') return <ErrorIcon testID={`${testID}-error`} />;
-  return (
-    <>
-      <Image
-        source={{ uri: imageUri(image) }}
-        cachePolicy={stored ? 'disk' : 'none'}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-        testID={testID}
-      />
-      {state === 'loading' ? <SpinningLines size={SpinnerSize.medium} color={Colors.primary} testID={`${testID}-loading`} /> : null}
-    </>
-  );
-}
 
 interface TileProps {
   image: EditorImage;
@@ -60,8 +23,13 @@ interface TileProps {
 export function ImageTile({ image, size, onRemove, testID }: TileProps) {
   return (
     <View style={[styles.tile, size]}>
-      {/* A new address or file starts its loading look over. */}
-      <EditorImageView key={imageUri(image)} image={image} testID={`${testID}-image`} />
+      <NetworkImage
+        uri={imageUri(image)}
+        size={size}
+        fromNetwork={image.kind === 'stored'}
+        errorIconSize={32}
+        testID={`${testID}-image`}
+      />
       {onRemove ? (
         <Pressable
           accessibilityRole="button"

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationListingData } from '../../models/notification_listing_entity';
 import { Colors } from '../../utils/constants';
-import { fonts } from '../../utils/theme';
+import { cardSurface, fonts } from '../../utils/theme';
 
 /** One notification: its message and, under it, the time exactly as the back end sent it. */
 export function NotificationsRow({ notification }: { notification: NotificationListingData }) {
@@ -16,10 +16,7 @@ export function NotificationsRow({ notification }: { notification: NotificationL
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.border,
+    ...cardSurface,
     padding: 14,
     gap: 6,
   },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentHistoryResponseDataList } from '../../models/payment_history_response_entity';
 import { Colors } from '../../utils/constants';
-import { fonts } from '../../utils/theme';
+import { cardSurface, fonts } from '../../utils/theme';
 import { payoutTexts } from './payout_texts';
 
 function Labelled({ label, value, alignEnd = false }: { label: string; value: string; alignEnd?: boolean }) {
@@ -34,10 +34,7 @@ export function PaymentHistoryRow({ payout }: { payout: PaymentHistoryResponseDa
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.border,
+    ...cardSurface,
     padding: 14,
     gap: 12,
   },

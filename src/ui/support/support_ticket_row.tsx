@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { SupportListingResponseDataListing } from '../../models/support_listing_response_entity';
 import { Colors } from '../../utils/constants';
 import { FormatDateTime, Validator } from '../../utils/Extensions';
-import { fonts } from '../../utils/theme';
+import { cardSurface, fonts } from '../../utils/theme';
 import { isClosedStatus } from './conversation';
 
 const TICKET_ICON = require('../../../assets/images/ticket_list_icon.png');
@@ -32,10 +32,7 @@ export function SupportTicketRow({ ticket }: { ticket: SupportListingResponseDat
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.border,
+    ...cardSurface,
     padding: 14,
   },
   body: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },

@@ -37,6 +37,9 @@ export function conversionError(type: string, error: string): undefined {
   return undefined;
 }
 
+/** What a reader reads when it is given something other than a JSON object: no keys at all. */
+export const NO_KEYS: JsonObject = Object.freeze({});
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -92,8 +95,9 @@ export function toInt(value: unknown): number | undefined {
   }
   const text = textForm(value)?.trim();
   if (text === undefined) return undefined;
+  // An integer field never holds Infinity or NaN: a digit run too long for a double reads as Infinity.
   const whole = parseIntText(text);
-  if (whole !== undefined) return whole;
+  if (whole !== undefined) return Number.isFinite(whole) ? whole : conversionError('int', NOT_FINITE_TO_INT);
   // Not an integer text: a real text is cut toward zero, anything else is quietly empty.
   const real = parseRealText(text);
   if (real === undefined) return undefined;
@@ -148,13 +152,14 @@ export function bindRecordLookup(lookup: (name: string) => RecordReader | undefi
   lookupRecord = lookup;
 }
 
-export function findRecordReader(name: string): RecordReader | undefined {
-  return lookupRecord(name);
+/** Reports a value that should have been a JSON object for a record of `type`. */
+export function notARecord(type: string, value: unknown): undefined {
+  return conversionError(type, `TypeError: ${describe(value)} is not a JSON object`);
 }
 
 /** Builds a record with the registered reader of `type`; only a JSON object can become a record. */
-export function toRecord(type: string, reader: RecordReader, value: unknown): object | undefined {
-  return isJsonObject(value) ? reader(value) : conversionError(type, `TypeError: ${describe(value)} is not a JSON object`);
+function toRecord(type: string, reader: RecordReader, value: unknown): object | undefined {
+  return isJsonObject(value) ? reader(value) : notARecord(type, value);
 }
 
 /** Converts a non-null value to the type named `type`. */
@@ -175,34 +180,94 @@ export function asT(type: string, value: unknown): unknown {
       return toDateTime(value);
   }
   if (type === 'Map' || type.startsWith('Map<')) {
-    return isJsonObject(value) ? value : conversionError(type, `TypeError: ${describe(value)} is not a JSON object`);
+    return isJsonObject(value) ? value : notARecord(type, value);
   }
   const reader = lookupRecord(type);
   if (reader !== undefined) return toRecord(type, reader, value);
   return conversionError(type, `UnimplementedError: ${type} unimplemented`);
 }
 
+/** Converts one list element; `type` is the list's element type, for the debug line. */
+export type ListElement<C, T> = (context: C, item: unknown, type: string) => T | undefined;
+
 /** Reads an array element by element; one element that gives nothing loses the whole list. */
 export function convertList<C>(
   type: string,
   value: unknown,
-  element: (context: C, item: unknown) => unknown,
+  element: ListElement<C, unknown>,
   context: C,
 ): unknown[] | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (!Array.isArray(value)) {
-    conversionError(type, `TypeError: ${describe(value)} is not a JSON array`);
-    return [];
-  }
-  const out: unknown[] = [];
+  return value === null || value === undefined ? undefined : listOf(type, value, element, context);
+}
+
+/** The list rule for a value that is present: a new list of the converted elements, or an empty one on any failure. */
+export function listOf<C, T>(type: string, value: unknown, element: ListElement<C, T>, context: C): T[] {
+  if (!Array.isArray(value)) return notAList(type, value);
+  const out: T[] = [];
   for (let i = 0; i < value.length; i++) {
     const item: unknown = value[i];
-    const converted = item === null || item === undefined ? undefined : element(context, item);
-    if (converted === undefined) {
-      conversionError(type, `element ${i} of the list is null or cannot be read as ${type}`);
-      return [];
-    }
+    const converted = item === null || item === undefined ? undefined : element(context, item, type);
+    if (converted === undefined) return lostList(type, i);
     out.push(converted);
   }
   return out;
+}
+
+/** Reports a list field whose value is not a JSON array: the field holds an empty list. */
+function notAList<T>(type: string, value: unknown): T[] {
+  conversionError(type, `TypeError: ${describe(value)} is not a JSON array`);
+  return [];
+}
+
+/** Reports the element that loses its whole list (null, or not readable as `type`): the field holds an empty list. */
+function lostList<T>(type: string, index: number): T[] {
+  conversionError(type, `element ${index} of the list is null or cannot be read as ${type}`);
+  return [];
+}
+
+// ---------------------------------------------------------------- field rules
+// What a record field of each type word does with a value that is present
+// (neither null nor absent). The generated readers inline the commonest roads
+// of these rules (a value of the field's own type, a number sent as text) and
+// call them for everything else; the table interpreter calls them for all.
+
+export function intOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value + 0;
+  if (typeof value === 'string') {
+    // The usual number-as-text, a 32-bit integer written the way JavaScript writes it ("15", "-3"),
+    // read without a pattern match; every other text ("007", " 5", "1e3", "-0") goes the long way.
+    const whole = parseInt(value, 10);
+    if ((whole | 0) === whole && '' + whole === value) return whole;
+  }
+  return toInt(value);
+}
+
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  // The text form of a number, as `textForm` gives it, without the trip through it.
+  if (typeof value === 'number') return '' + value;
+  return toText(value);
+}
+
+export function realOf(value: unknown): number | undefined {
+  return typeof value === 'number' ? value + 0 : toReal(value);
+}
+
+export function boolOf(value: unknown): boolean {
+  return typeof value === 'boolean' ? value : toBool(value);
+}
+
+/** An untyped field keeps the value as it came. */
+export function anyOf(value: unknown): unknown {
+  return value;
+}
+
+/** A list element of a record class: `context` is the class's reader. The object test is `isJsonObject`'s, inlined. */
+export function recordElement<R>(reader: (json: JsonObject) => R, item: unknown, type: string): R | undefined {
+  return typeof item === 'object' && item !== null && !Array.isArray(item) ? reader(item as JsonObject) : notARecord(type, item);
+}
+
+/** A list element of a scalar word: `context` is the word's field rule. */
+export function scalarElement<T>(rule: (value: unknown) => T | undefined, item: unknown): T | undefined {
+  return rule(item);
 }

@@ -20,7 +20,7 @@ import { handleAnswer, useMountedRef, useNewestRequest } from '../../../../utils
 import { Colors } from '../../../../utils/constants';
 import { Validator } from '../../../../utils/Extensions';
 import { readText, StoredKey, type ModuleKey } from '../../../../utils/stored_state';
-import { fonts } from '../../../../utils/theme';
+import { cardSurface, fonts } from '../../../../utils/theme';
 import { EmptyState } from '../../../common/empty_state';
 import { LoadingView } from '../../../common/loading_view';
 import { TabHeader } from '../../../common/tab_header';
@@ -272,10 +272,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     padding: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.white,
+    ...cardSurface,
   },
   shortcut: { minHeight: 70 },
   pressed: { opacity: 0.85 },

@@ -15,7 +15,7 @@ import { DioClient } from '../../../../networking/dio_client';
 import { handleAnswer, useNewestRequest } from '../../../../utils/answer_handling';
 import { Colors } from '../../../../utils/constants';
 import { rupeeText } from '../../../../utils/money_text';
-import { fonts } from '../../../../utils/theme';
+import { cardSurface, fonts } from '../../../../utils/theme';
 import { EmptyState } from '../../../common/empty_state';
 import { LoadingView } from '../../../common/loading_view';
 import { TabHeader } from '../../../common/tab_header';
@@ -137,10 +137,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 14 },
   pair: { flexDirection: 'row', gap: 14 },
   card: {
-    backgroundColor: Colors.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.border,
+    ...cardSurface,
     padding: 14,
   },
   figure: { gap: 8 },

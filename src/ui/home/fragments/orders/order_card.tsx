@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import InvoiceIcon from '../../../../../assets/images/invoice_icon.svg';
 import { Colors } from '../../../../utils/constants';
-import { fonts } from '../../../../utils/theme';
+import { cardSurface, fonts } from '../../../../utils/theme';
 import { orderCardTexts, type OrderRow } from '../../../order_details/order_texts';
 
 export interface OrderCardProps {
@@ -55,10 +55,7 @@ const styles = StyleSheet.create({
   card: {
     gap: 12,
     padding: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.white,
+    ...cardSurface,
     // A card is one button: a drag across it (a swipe to the next tab) must not select its texts.
     userSelect: 'none',
   },

@@ -12,7 +12,7 @@ import { pushScreen } from '../../../../navigation/navigation';
 import { useMountedRef } from '../../../../utils/answer_handling';
 import { Colors, Gradients } from '../../../../utils/constants';
 import { readDefaultModule, type ModuleKey } from '../../../../utils/stored_state';
-import { fonts } from '../../../../utils/theme';
+import { cardSurface, fonts } from '../../../../utils/theme';
 import { LoadingView } from '../../../common/loading_view';
 import { MainActionButton } from '../../../common/main_action_button';
 import { confirmDeleteAccount, confirmLogout, loadProfile } from './profile_actions';
@@ -163,10 +163,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...fonts.bold, fontSize: 24, color: Colors.dark },
   card: {
-    backgroundColor: Colors.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.border,
+    ...cardSurface,
     padding: 14,
   },
   shopRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,0 +1,75 @@
+// The one timing routine of the reader benchmark, for V8 and Hermes alike.
+
+export interface Clock {
+  /** Milliseconds, as finely as the engine tells them. */
+  now(): number;
+  /** A full collection, so that no batch pays for the garbage of the one before. */
+  collect(): void;
+  /** The shortest batch worth timing with this clock, in milliseconds. */
+  readonly minBatchMs: number;
+}
+
+/** Holds the last call's result, so that no engine can drop the work as unused. */
+const kept: unknown[] = [undefined];
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Calls of `work` that fill the shortest batch worth timing, counted once the work is warm. */
+function batchSize(clock: Clock, work: (i: number) => unknown): number {
+  for (let i = 0; i < 5; i++) kept[0] = work(i);
+  let calls = 0;
+  const start = clock.now();
+  do kept[0] = work(calls++);
+  while (clock.now() - start < clock.minBatchMs);
+  return calls;
+}
+
+function timeBatch(clock: Clock, work: (i: number) => unknown, calls: number): number {
+  clock.collect();
+  const start = clock.now();
+  for (let i = 0; i < calls; i++) kept[0] = work(i);
+  return (clock.now() - start) / calls;
+}
+
+export interface Timings {
+  /** Median milliseconds of one call of each work. */
+  readonly ms: number[];
+  /** Median, over the rounds, of each work's time over the first work's time in the same round. */
+  readonly ratios: number[];
+}
+
+/**
+ * Times several works round after round, each in a batch of its own after a
+ * collection; `work` gets the call's index so that it can take a fresh input
+ * each time. Ratios are taken within a round, so that a machine that slows
+ * down or speeds up between rounds does not skew them.
+ */
+export function timeTogether(clock: Clock, works: ((i: number) => unknown)[], rounds: number): Timings {
+  const calls = works.map((work) => batchSize(clock, work));
+  const samples = works.map((): number[] => []);
+  for (let round = 0; round < rounds; round++) {
+    works.forEach((work, k) => samples[k].push(timeBatch(clock, work, calls[k])));
+  }
+  return {
+    ms: samples.map(median),
+    ratios: samples.map((times) => median(times.map((time, round) => time / samples[0][round]))),
+  };
+}
+
+/** What one engine measured for one case: milliseconds, and ratios to JSON.parse. */
+export interface EngineFigures {
+  readonly case: string;
+  readonly kib: number;
+  readonly parse: number;
+  /** The generated readers, on an already parsed answer. */
+  readonly read: number;
+  /** The table interpreter that the readers replaced, for reference. */
+  readonly tables: number;
+  readonly readOverParse: number;
+  readonly tablesOverParse: number;
+}
+
+/** Parsed copies that the reads take in turn, so that no read finds its answer warm from the last one. */
+export function poolSize(text: string): number {
+  return text.length > 500_000 ? 4 : 32;
+}

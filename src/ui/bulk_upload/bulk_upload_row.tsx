@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { BulkUploadListingData } from '../../models/bulk_upload_listing_entity';
 import { Colors } from '../../utils/constants';
 import { FormatDateTime } from '../../utils/Extensions';
-import { fonts } from '../../utils/theme';
+import { cardSurface, fonts } from '../../utils/theme';
 
 /** One earlier upload: the spreadsheet picture, the sheet's name and when it was last handled. */
 export function BulkUploadRow({ upload }: { upload: BulkUploadListingData }) {
@@ -26,10 +26,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     padding: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.white,
+    ...cardSurface,
   },
   icon: { width: 34, height: 47 },
   texts: { flex: 1, gap: 4 },

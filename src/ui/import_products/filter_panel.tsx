@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '../../utils/constants';
-import { fonts } from '../../utils/theme';
+import { cardSurface, fonts } from '../../utils/theme';
 import { MainActionButton } from '../common/main_action_button';
 
 function SearchIcon() {
@@ -65,10 +65,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     gap: 10,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: 10,
-    backgroundColor: Colors.white,
+    ...cardSurface,
   },
   search: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../utils/constants';
-import { fonts } from '../../utils/theme';
+import { cardSurface, fonts } from '../../utils/theme';
 import { CheckBox } from '../common/check_box';
 import { NetworkImage } from '../common/network_image';
 
@@ -48,10 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.white,
+    ...cardSurface,
   },
   pressed: { opacity: 0.85 },
   texts: { flex: 1, gap: 4 },

@@ -11,7 +11,7 @@ import { DioClient } from '../../../../networking/dio_client';
 import { handleAnswer, useMountedRef, useNewestRequest, type AnswerEnvelope } from '../../../../utils/answer_handling';
 import { Colors } from '../../../../utils/constants';
 import type { ModuleKey } from '../../../../utils/stored_state';
-import { fonts } from '../../../../utils/theme';
+import { cardSurface, fonts } from '../../../../utils/theme';
 import { SpinnerSize, SpinningLines } from '../../../common/spinners';
 import { TabHeader } from '../../../common/tab_header';
 import { useDefaultModule } from '../../../common/use_default_module';
@@ -211,10 +211,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingVertical: 16,
     paddingHorizontal: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.white,
+    ...cardSurface,
   },
   pressed: { opacity: 0.85 },
   cardIcon: { width: ICON_SIZE, height: ICON_SIZE },

@@ -29,6 +29,7 @@ export function PaymentHistoryScreen() {
         keyOf={keyOf}
         renderRow={(payout) => <PaymentHistoryRow payout={payout} />}
         contentContainerStyle={styles.content}
+        rowGap={12}
       />
     </SafeAreaView>
   );
@@ -36,5 +37,5 @@ export function PaymentHistoryScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 16, gap: 12 },
+  content: { padding: 16 },
 });

@@ -66,6 +66,7 @@ export function SupportTicketScreen() {
             </Pressable>
           )}
           contentContainerStyle={styles.content}
+          rowGap={12}
         />
       </View>
       <View style={styles.footer}>
@@ -82,6 +83,6 @@ export function SupportTicketScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
-  content: { padding: 16, gap: 12 },
+  content: { padding: 16 },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -26,7 +26,10 @@ export interface PagedListViewProps<T> {
   keyOf: (item: T, index: number) => string;
   /** Takes the list's place when nothing was loaded; the fading cube with "No data available !" by default. */
   empty?: ReactElement;
+  /** Padding around the rows; spacing between them goes in `rowGap` (the recycled list ignores `gap`). */
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Free space between two rows. */
+  rowGap?: number;
   testID?: string;
 }
 
@@ -36,7 +39,15 @@ export interface PagedListViewProps<T> {
  * Rows are recycled as they scroll (FlashList; `npm run bench:list` compares it with FlatList),
  * so a row keeps nothing of its own that must outlast its record: such state lives in the items.
  */
-export function PagedListView<T>({ list, renderRow, keyOf, empty, contentContainerStyle, testID }: PagedListViewProps<T>) {
+export function PagedListView<T>({
+  list,
+  renderRow,
+  keyOf,
+  empty,
+  contentContainerStyle,
+  rowGap,
+  testID,
+}: PagedListViewProps<T>) {
   const { state, loadMore, fill } = list;
   // Unknown until measured: a list is short only once both heights are known.
   const viewportHeight = useRef<number>(undefined);
@@ -72,6 +83,8 @@ export function PagedListView<T>({ list, renderRow, keyOf, empty, contentContain
     [loadMore],
   );
 
+  const separator = useMemo(() => (rowGap ? () => <View style={{ height: rowGap }} /> : undefined), [rowGap]);
+
   const area = listArea(state);
   if (area === 'firstPageSpinner') return <LoadingView />;
   if (area === 'empty') return empty ?? <EmptyState />;
@@ -82,6 +95,7 @@ export function PagedListView<T>({ list, renderRow, keyOf, empty, contentContain
       data={state.items}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderRow(item, index)}
+      ItemSeparatorComponent={separator}
       ListFooterComponent={showsFooterSpinner(state) ? <ListFooter /> : null}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}

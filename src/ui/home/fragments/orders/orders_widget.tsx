@@ -31,6 +31,7 @@ export function OrdersWidget({ statusKey }: OrdersWidgetProps) {
       testID={`orders-list-${statusKey || 'all'}`}
       keyOf={(row, index) => `${row.id ?? ''}:${index}`}
       contentContainerStyle={styles.content}
+      rowGap={12}
       renderRow={(row) => (
         <OrderCard
           row={row}
@@ -43,5 +44,5 @@ export function OrdersWidget({ statusKey }: OrdersWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  content: { padding: 16 },
 });

@@ -159,6 +159,7 @@ export function SampleImportScreen<R extends SampleRecord, A extends AnswerEnvel
           renderRow={(sample) => <Row sample={sample} onToggle={() => toggle(sample)} />}
           empty={<EmptyState textOnly />}
           contentContainerStyle={styles.rows}
+          rowGap={12}
         />
       </View>
       <MainActionButton
@@ -175,6 +176,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   panelScroll: { flexGrow: 0, maxHeight: '60%' },
   list: { flex: 1 },
-  rows: { padding: 16, gap: 12 },
+  rows: { padding: 16 },
   importButton: { marginHorizontal: 16, marginVertical: 12, alignSelf: 'auto' },
 });

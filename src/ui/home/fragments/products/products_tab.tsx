@@ -49,7 +49,7 @@ type CardIcon = { svg: FC<SvgProps> } | { png: number };
 
 interface ActionCardProps {
   icon: CardIcon;
-  /** Two lines, the break part of the text. */
+  /** Two lines: the line break is part of the text. */
   label: string;
   onPress: () => void;
   testID: string;

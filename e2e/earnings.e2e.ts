@@ -17,19 +17,26 @@ test.describe('Earning tab', () => {
     await expect(tab.getByTestId('earnings-last-month')).toContainText('₹1179');
     await expect(tab.getByTestId('earnings-total')).toContainText('₹6219');
 
+    // The list draws only the cards near the view, so the pages asked for tell what it loaded.
+    const pagesAsked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/v1/vendor/general/payout_listing')) pagesAsked.push(String(request.postDataJSON()?.page));
+    });
     await tab.getByTestId('earnings-payment-history').click();
     const history = page.getByTestId('PaymentHistoryScreen');
     const cards = history.getByTestId('payout-card');
     await expect(cards.first()).toContainText('TXN880000');
     await expect(cards.first()).toContainText('₹1500.0');
-    await expect(cards).toHaveCount(10);
+    expect(pagesAsked).toEqual(['1']);
 
-    // Down to the end of the list: the second page comes, and then the list knows it is complete.
+    // Down to the end of the list: the second page comes, then an empty third tells the list it is complete.
     await history.getByTestId('payout-list').hover();
     await page.mouse.wheel(0, 5000);
-    await expect(cards).toHaveCount(12);
-    await expect(cards.last()).toContainText('TXN880011');
+    await expect(history.getByText('TXN880010')).toBeAttached();
     await page.mouse.wheel(0, 5000);
+    await expect(history.getByText('TXN880011')).toBeVisible();
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(() => pagesAsked).toEqual(['1', '2', '3']);
     await expect(history.getByTestId('paged-list-footer')).toHaveCount(0);
 
     await history.getByTestId('header-back').click();

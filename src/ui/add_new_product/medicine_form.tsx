@@ -7,7 +7,7 @@ import type { ImagePickSettings } from '../../platform/image_picker';
 import { Colors } from '../../utils/constants';
 import { HeaderBar } from '../common/header_bar';
 import { MainActionButton } from '../common/main_action_button';
-import { SearchableDropdown } from '../common/searchable_dropdown';
+import { nameOf, SearchableDropdown } from '../common/searchable_dropdown';
 import { GALLERY_IMAGE, pickEditorImage, THUMBNAIL_IMAGE, type EditorImage } from '../editor/editor_image';
 import { CheckBoxRow, GstSection } from '../editor/editor_parts';
 import { runChecks } from '../editor/form_checks';
@@ -63,7 +63,6 @@ export interface MedicineFormViewProps {
 }
 
 const byId = (a: CategoryListingPharmacyDataCategory, b: CategoryListingPharmacyDataCategory) => a.id === b.id;
-const nameOf = (category: CategoryListingPharmacyDataCategory) => category.name ?? '';
 
 /** The medicine form shared by the add and edit screens: details, dose rows, then images. */
 export function MedicineFormView({ testID, title, state, mounted, onRemoveSlider, onSubmit }: MedicineFormViewProps) {

@@ -3,10 +3,9 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constants';
-import { chooseCategory, chooseSubCategory, chooseSubSubCategory } from '../common/category_cascade';
 import { HeaderBar } from '../common/header_bar';
 import { MainActionButton } from '../common/main_action_button';
-import { SearchableDropdown } from '../common/searchable_dropdown';
+import { nameOf, SearchableDropdown } from '../common/searchable_dropdown';
 import { GALLERY_IMAGE, pickEditorImage, THUMBNAIL_IMAGE, type EditorImage } from '../editor/editor_image';
 import { CheckBoxRow, GstSection } from '../editor/editor_parts';
 import { ImageSection, ImageStrip, ImageTile, THUMBNAIL_TILE } from '../editor/image_tiles';
@@ -25,6 +24,7 @@ import {
   type VariantCard,
 } from './product_form_model';
 import { type RestoreRule, VariationWidget } from './variation_widget';
+import { CategoryCascadeFields, PRODUCT_CASCADE_TEXTS } from '../common/category_cascade_fields';
 
 export type FormUpdate = (change: (form: ProductForm) => ProductForm) => void;
 
@@ -41,7 +41,6 @@ export interface ProductFormViewProps {
   onSubmit: () => void;
 }
 
-const nameOf = (record: { name?: string }) => record.name ?? '';
 const asLabel = (name: string) => name;
 
 const DIMENSIONS: readonly [ProductTextField, string][] = [
@@ -90,39 +89,7 @@ export function ProductFormView({ testID, title, submitTitle, form, update, rest
     <View style={styles.section}>
       <FormHeading>General</FormHeading>
       {textField('name', 'Product Name')}
-      <SearchableDropdown
-        items={form.categories}
-        labelOf={nameOf}
-        selected={form.category}
-        onChange={(category) => update((current) => chooseCategory(current, category))}
-        placeholder="Product Category"
-        popupTitle="Select Product Category"
-        searchable
-        testID="product-category"
-      />
-      {form.subCategories.length > 0 ? (
-        <SearchableDropdown
-          items={form.subCategories}
-          labelOf={nameOf}
-          selected={form.subCategory}
-          onChange={(subCategory) => update((current) => chooseSubCategory(current, subCategory))}
-          placeholder="Product Sub Category"
-          popupTitle="Select Product Sub Category"
-          searchable
-          testID="product-sub-category"
-        />
-      ) : null}
-      {form.subSubCategories.length > 0 ? (
-        <SearchableDropdown
-          items={form.subSubCategories}
-          labelOf={nameOf}
-          selected={form.subSubCategory}
-          onChange={(subSubCategory) => update((current) => chooseSubSubCategory(current, subSubCategory))}
-          placeholder="Product Sub Sub Category"
-          popupTitle="Select Product Sub Sub Category"
-          testID="product-sub-sub-category"
-        />
-      ) : null}
+      <CategoryCascadeFields cascade={form} update={update} texts={PRODUCT_CASCADE_TEXTS} testPrefix="product" />
       <SearchableDropdown
         items={form.brands}
         labelOf={nameOf}

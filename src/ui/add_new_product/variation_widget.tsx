@@ -7,7 +7,7 @@ import { Colors } from '../../utils/constants';
 import { fonts } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { MainActionButton } from '../common/main_action_button';
-import { MultiSelectDropdown, SearchableDropdown } from '../common/searchable_dropdown';
+import { MultiSelectDropdown, nameOf, SearchableDropdown } from '../common/searchable_dropdown';
 import type { VariationType } from './product_form_model';
 
 /** A variation type's values: its options text split at every ",", each piece kept as it is. */
@@ -50,7 +50,6 @@ export interface VariationWidgetProps {
   testID: string;
 }
 
-const nameOf = (type: VariationType) => type.name ?? '';
 const asLabel = (value: string) => value;
 
 /**

@@ -22,6 +22,9 @@ interface DropdownProps<T> {
   testID?: string;
 }
 
+/** How a drop-down lists a record of the back end's lists: by its name, "" when it has none. */
+export const nameOf = (record: { readonly name?: string }): string => record.name ?? '';
+
 export interface SearchableDropdownProps<T> extends DropdownProps<T> {
   selected?: T | null;
   onChange: (item: T) => void;

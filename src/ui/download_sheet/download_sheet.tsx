@@ -2,26 +2,25 @@ import { useEffect, useState } from 'react';
 
 import { DioClient } from '../../networking/dio_client';
 import { runAction, useMountedRef } from '../../utils/answer_handling';
-import {
-  chooseCategory,
-  chooseSubCategory,
-  chooseSubSubCategory,
-  EMPTY_CASCADE,
-  withCategories,
-  type CategoryCascade,
-} from '../common/category_cascade';
-import { SearchableDropdown } from '../common/searchable_dropdown';
+import { EMPTY_CASCADE, withCategories, type CategoryCascade } from '../common/category_cascade';
 import { useDefaultModule } from '../common/use_default_module';
 import { runChecks } from '../editor/form_checks';
 import { DemoSheetLayout, useDemoSheetRequest } from './demo_sheet_layout';
 import { productSheetBody, productSheetChecks } from './demo_sheet_model';
+import { CategoryCascadeFields, type CascadeTexts } from '../common/category_cascade_fields';
 
-const nameOf = (record: { name?: string }) => record.name ?? '';
 
 /**
  * The demo sheet of a general category: a category and a sub category, and a sub-sub category
  * where the sub category has them. The choices stay after a failed request or transfer.
  */
+/** The demo sheet's words for the three levels. */
+const DEMO_SHEET_CASCADE_TEXTS: CascadeTexts = {
+  category: { placeholder: 'Select Category', popupTitle: 'Select Category' },
+  subCategory: { placeholder: 'Select Sub Category', popupTitle: 'Select Sub Category' },
+  subSubCategory: { placeholder: 'Select Sub Sub Category', popupTitle: 'Select Sub Sub Category' },
+};
+
 export function DownloadSheetScreen() {
   const mounted = useMountedRef();
   const { known, module } = useDefaultModule();
@@ -45,38 +44,13 @@ export function DownloadSheetScreen() {
 
   return (
     <DemoSheetLayout testID="DownloadSheetScreen" onDownload={download}>
-      <SearchableDropdown
-        items={cascade.categories}
-        labelOf={nameOf}
-        selected={cascade.category}
-        onChange={(category) => setCascade((shown) => chooseCategory(shown, category))}
-        placeholder="Select Category"
-        popupTitle="Select Category"
-        searchable
-        testID="demo-sheet-category"
+      <CategoryCascadeFields
+        cascade={cascade}
+        update={setCascade}
+        texts={DEMO_SHEET_CASCADE_TEXTS}
+        alwaysShowSubCategory
+        testPrefix="demo-sheet"
       />
-      {/* Always there, empty until a category with sub categories is chosen. */}
-      <SearchableDropdown
-        items={cascade.subCategories}
-        labelOf={nameOf}
-        selected={cascade.subCategory}
-        onChange={(subCategory) => setCascade((shown) => chooseSubCategory(shown, subCategory))}
-        placeholder="Select Sub Category"
-        popupTitle="Select Sub Category"
-        searchable
-        testID="demo-sheet-sub-category"
-      />
-      {cascade.subSubCategories.length > 0 ? (
-        <SearchableDropdown
-          items={cascade.subSubCategories}
-          labelOf={nameOf}
-          selected={cascade.subSubCategory}
-          onChange={(subSubCategory) => setCascade((shown) => chooseSubSubCategory(shown, subSubCategory))}
-          placeholder="Select Sub Sub Category"
-          popupTitle="Select Sub Sub Category"
-          testID="demo-sheet-sub-sub-category"
-        />
-      ) : null}
     </DemoSheetLayout>
   );
 }

@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { DioClient } from '../../networking/dio_client';
 import { runAction, useMountedRef } from '../../utils/answer_handling';
-import { SearchableDropdown } from '../common/searchable_dropdown';
+import { nameOf, SearchableDropdown } from '../common/searchable_dropdown';
 import { useDefaultModule } from '../common/use_default_module';
 import { runChecks } from '../editor/form_checks';
 import { DemoSheetLayout, useDemoSheetRequest } from './demo_sheet_layout';
 import { DEMO_SHEET_TYPES, medicineSheetBody, medicineSheetChecks, type MedicineCategory } from './demo_sheet_model';
 
-const nameOf = (record: { name?: string }) => record.name ?? '';
 const asText = (text: string) => text;
 
 interface MedicineChoice {

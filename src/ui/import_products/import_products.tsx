@@ -1,7 +1,7 @@
 import type { BrandCategoryVariationEntity } from '../../models/brand_category_variation_entity';
 import type { SampleProductsListingEntity } from '../../models/sample_products_listing_entity';
-import { chooseCategory, chooseSubCategory, chooseSubSubCategory, withCategories } from '../common/category_cascade';
-import { SearchableDropdown } from '../common/searchable_dropdown';
+import { withCategories } from '../common/category_cascade';
+import { nameOf, SearchableDropdown } from '../common/searchable_dropdown';
 import {
   clearedProductFilter,
   EMPTY_PRODUCT_FILTER,
@@ -13,46 +13,14 @@ import {
 } from './sample_import_model';
 import { SampleImportScreen, type FilterUpdate, type SampleCatalogue } from './sample_import_screen';
 import { SampleRow } from './sample_row';
+import { CategoryCascadeFields, PRODUCT_CASCADE_TEXTS } from '../common/category_cascade_fields';
 
-const nameOf = (record: { name?: string }) => record.name ?? '';
 const asText = (text: string) => text;
 
 function ProductFilterFields({ filter, update }: { filter: ProductFilter; update: FilterUpdate<ProductFilter> }) {
   return (
     <>
-      <SearchableDropdown
-        items={filter.categories}
-        labelOf={nameOf}
-        selected={filter.category}
-        onChange={(category) => update((shown) => chooseCategory(shown, category))}
-        placeholder="Product Category"
-        popupTitle="Select Product Category"
-        searchable
-        testID="import-category"
-      />
-      {filter.subCategories.length > 0 ? (
-        <SearchableDropdown
-          items={filter.subCategories}
-          labelOf={nameOf}
-          selected={filter.subCategory}
-          onChange={(subCategory) => update((shown) => chooseSubCategory(shown, subCategory))}
-          placeholder="Product Sub Category"
-          popupTitle="Select Product Sub Category"
-          searchable
-          testID="import-sub-category"
-        />
-      ) : null}
-      {filter.subSubCategories.length > 0 ? (
-        <SearchableDropdown
-          items={filter.subSubCategories}
-          labelOf={nameOf}
-          selected={filter.subSubCategory}
-          onChange={(subSubCategory) => update((shown) => chooseSubSubCategory(shown, subSubCategory))}
-          placeholder="Product Sub Sub Category"
-          popupTitle="Select Product Sub Sub Category"
-          testID="import-sub-sub-category"
-        />
-      ) : null}
+      <CategoryCascadeFields cascade={filter} update={update} texts={PRODUCT_CASCADE_TEXTS} testPrefix="import" />
       <SearchableDropdown
         items={SAMPLE_TYPES}
         labelOf={asText}

@@ -1,6 +1,6 @@
 import type { CategoryListingPharmacyEntity } from '../../models/category_listing_pharmacy_entity';
 import type { SampleMedicineListingEntity } from '../../models/sample_medicine_listing_entity';
-import { SearchableDropdown } from '../common/searchable_dropdown';
+import { nameOf, SearchableDropdown } from '../common/searchable_dropdown';
 import {
   clearedMedicineFilter,
   EMPTY_MEDICINE_FILTER,
@@ -13,7 +13,6 @@ import {
 import { SampleImportScreen, type FilterUpdate, type SampleCatalogue } from './sample_import_screen';
 import { SampleRow } from './sample_row';
 
-const nameOf = (record: { name?: string }) => record.name ?? '';
 const asText = (text: string) => text;
 
 function MedicineFilterFields({ filter, update }: { filter: MedicineFilter; update: FilterUpdate<MedicineFilter> }) {

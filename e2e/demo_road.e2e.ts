@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { chooseFromDropdown, pickFile } from './helpers';
 
 // The whole road of a new vendor on the web demo, as `npm run web` serves it: registration,
 // vendor details, approval, shop set-up with the place search, the shell. The build's API and
@@ -18,18 +19,6 @@ function outsideRequests(page: Page): string[] {
     if (url.hostname !== '127.0.0.1') outside.push(request.url());
   });
   return outside;
-}
-
-async function choose(page: Page, dropdown: string, label: string) {
-  await page.getByTestId(`${dropdown}-field`).click();
-  await page.getByTestId(`${dropdown}-sheet`).getByText(label, { exact: true }).click();
-  await expect(page.getByTestId(`${dropdown}-sheet`)).toBeHidden();
-}
-
-async function pickFile(page: Page, opener: string, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(opener).click();
-  await (await chooser).setFiles(file);
 }
 
 // A 4 x 4 PNG, enough for the logo picker to decode, scale and re-encode.
@@ -71,8 +60,8 @@ test('a new vendor registers, is approved, sets up the shop with the place searc
   await details.getByTestId('vendor-email').fill(VENDOR.email);
   await details.getByTestId('vendor-mobile').fill(VENDOR.mobile);
   await details.getByTestId('vendor-address').fill('14 Johari Bazaar, Jaipur');
-  await choose(page, 'state', 'Rajasthan');
-  await choose(page, 'city', 'Jaipur');
+  await chooseFromDropdown(page, 'state', 'Rajasthan');
+  await chooseFromDropdown(page, 'city', 'Jaipur');
   await details.getByTestId('vendor-zipcode').fill('302003');
   await pickFile(page, 'vendor-upload', { name: 'gst.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 gst') });
   await page.getByTestId('categories-field').click();

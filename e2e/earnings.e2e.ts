@@ -1,13 +1,9 @@
 import { expect, test } from './fixtures';
-import { SEED_VENDOR, signInOnLoginScreen } from './helpers';
+import { openShell, SEED_VENDOR } from './helpers';
 
 test.describe('Earning tab', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('LoginScreen')).toBeVisible();
-    await signInOnLoginScreen(page, SEED_VENDOR.identity, SEED_VENDOR.password);
-    await page.getByTestId('module-shopping').click();
-    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    await openShell(page, SEED_VENDOR, 'shopping');
     await page.getByRole('tab', { name: 'Earning' }).click();
   });
 

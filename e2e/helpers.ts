@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expect } from './fixtures';
+
 /** Stored preferences of the app, by their stored keys. */
 export interface StoredPreferences {
   is_logged_in?: boolean;
@@ -61,4 +63,34 @@ export const PHARMA_VENDOR = { identity: 'pharma_vendor', password: 'Password@12
 export async function addCatalogueProducts(request: APIRequestContext, username: string, count: number): Promise<void> {
   const answer = await request.post(`/__test__/add_products?username=${username}&module=shopping&count=${count}`);
   if (!answer.ok()) throw new Error(`adding products failed: HTTP ${answer.status()}`);
+}
+
+export type ModuleKey = 'shopping' | 'grocery' | 'pharmacy';
+
+/** From a fresh start: signs the vendor in and enters the shell through the module's tile. */
+export async function openShell(page: Page, vendor: { identity: string; password: string }, module: ModuleKey): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('LoginScreen')).toBeVisible();
+  await signInOnLoginScreen(page, vendor.identity, vendor.password);
+  await page.getByTestId(`module-${module}`).click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+}
+
+/**
+ * Picks an entry of a drop-down by its label (typing it into the sheet's search box first when
+ * asked) and waits until the sheet has gone: a tap while it still slides away is lost on web.
+ */
+export async function chooseFromDropdown(page: Page, dropdown: string, label: string, { search = false } = {}): Promise<void> {
+  await page.getByTestId(`${dropdown}-field`).click();
+  const sheet = page.getByTestId(`${dropdown}-sheet`);
+  if (search) await sheet.getByTestId(`${dropdown}-search`).fill(label);
+  await sheet.getByText(label, { exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Answers the file chooser that the opener brings up with one file. */
+export async function pickFile(page: Page, opener: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(opener).click();
+  await (await chooser).setFiles(file);
 }

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { apiToken, PHARMA_VENDOR, signInOnLoginScreen } from './helpers';
+import { apiToken, chooseFromDropdown, openShell, PHARMA_VENDOR, pickFile } from './helpers';
 
 /**
  * The medicine add and edit screens, reached as the vendor reaches them: the pharmacy Products
@@ -32,21 +32,12 @@ async function pictureFile(page: Page, name: string, colour: string) {
 
 /** Presses an image button and hands the browser's file chooser one picture. */
 async function pickPicture(page: Page, button: string, name: string, colour: string) {
-  const file = await pictureFile(page, name, colour);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(button).click();
-  await (await chooser).setFiles(file);
-}
-
-async function choose(page: Page, dropdown: string, label: string) {
-  await page.getByTestId(`${dropdown}-field`).click();
-  await page.getByTestId(`${dropdown}-sheet`).getByText(label, { exact: true }).click();
-  await expect(page.getByTestId(`${dropdown}-sheet`)).toBeHidden();
+  await pickFile(page, button, await pictureFile(page, name, colour));
 }
 
 async function fillDoseRow(page: Page, index: number, [dose, unit, mrp, price, qty]: string[]) {
   await page.getByTestId(`dose-${index}-dose`).fill(dose);
-  await choose(page, `dose-${index}-unit`, unit);
+  await chooseFromDropdown(page, `dose-${index}-unit`, unit);
   await page.getByTestId(`dose-${index}-mrp`).fill(mrp);
   await page.getByTestId(`dose-${index}-selling_price`).fill(price);
   await page.getByTestId(`dose-${index}-qty`).fill(qty);
@@ -102,11 +93,7 @@ const sliderTiles = (page: Page) => page.getByTestId(/^medicine-sliders-strip-\d
 
 test.describe('medicine editor', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('LoginScreen')).toBeVisible();
-    await signInOnLoginScreen(page, PHARMA_VENDOR.identity, PHARMA_VENDOR.password);
-    await page.getByTestId('module-pharmacy').click();
-    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    await openShell(page, PHARMA_VENDOR, 'pharmacy');
     await page.getByRole('tab', { name: 'Products' }).click();
     await expect(productsTab(page).getByTestId('products-preview')).toBeVisible();
   });
@@ -115,7 +102,7 @@ test.describe('medicine editor', () => {
     await productsTab(page).getByTestId('products-card-add').click();
     await expect(page.getByTestId('dose-0')).toBeVisible();
 
-    await choose(page, 'medicine-category', 'Vitamins & Supplements');
+    await chooseFromDropdown(page, 'medicine-category', 'Vitamins & Supplements');
     const texts: [string, string][] = [
       ['medicineName', 'Cholecalciferol'],
       ['brandName', 'Uprise D3'],
@@ -159,7 +146,7 @@ test.describe('medicine editor', () => {
     await expect(sliderTiles(page)).toHaveCount(2);
 
     await page.getByTestId('dose-1-mrp').fill('65');
-    await choose(page, 'dose-1-unit', 'capsule');
+    await chooseFromDropdown(page, 'dose-1-unit', 'capsule');
     await page.getByTestId('medicine-sliders-strip-0-remove').click();
     await page.getByTestId('alert-dialog-Yes').click();
     await expect(page.getByText('Image removed successfully')).toBeVisible();

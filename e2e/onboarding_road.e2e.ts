@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInOnLoginScreen, storedPreference } from './helpers';
+import { chooseFromDropdown, pickFile, signInOnLoginScreen, storedPreference } from './helpers';
 
 const VENDOR = { identity: 'new_vendor', password: 'Password@123' };
 
@@ -30,12 +30,6 @@ async function signIn(page: Page, identity = VENDOR.identity) {
   await expect(page.getByTestId('SelectModuleScreen')).toBeVisible();
 }
 
-async function choose(page: Page, dropdown: string, label: string) {
-  await page.getByTestId(`${dropdown}-field`).click();
-  await page.getByTestId(`${dropdown}-sheet`).getByText(label, { exact: true }).click();
-  await expect(page.getByTestId(`${dropdown}-sheet`)).toBeHidden();
-}
-
 /** Through the picker page: search, take the one result, confirm it. */
 async function pickChurchSquare(page: Page) {
   const picker = page.getByTestId('PlacePickerScreen');
@@ -44,12 +38,6 @@ async function pickChurchSquare(page: Page) {
   await expect(picker.getByTestId('place-selected-address')).toHaveText(CHURCH_SQUARE.formattedAddress);
   await picker.getByTestId('place-select').click();
   await expect(picker).toHaveCount(0);
-}
-
-async function pickFile(page: Page, opener: string, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(opener).click();
-  await (await chooser).setFiles(file);
 }
 
 test.describe('onboarding', () => {
@@ -65,8 +53,8 @@ test.describe('onboarding', () => {
     await form.getByTestId('vendor-email').fill('new@brivana.test');
     await form.getByTestId('vendor-mobile').fill('9876543211');
     await form.getByTestId('vendor-address').fill('12 MG Road, Panaji');
-    await choose(page, 'state', 'Goa');
-    await choose(page, 'city', 'Panaji');
+    await chooseFromDropdown(page, 'state', 'Goa');
+    await chooseFromDropdown(page, 'city', 'Panaji');
     await form.getByTestId('vendor-zipcode').fill('403001');
     await pickFile(page, 'vendor-upload', { name: 'licence.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 licence') });
     await expect(form.getByText('licence.pdf')).toBeVisible();

@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { SEED_VENDOR, signInOnLoginScreen } from './helpers';
+import { type ModuleKey, openShell, PHARMA_VENDOR, SEED_VENDOR } from './helpers';
 
-const PHARMACY_VENDOR = { identity: 'pharma_vendor', password: 'Password@123' };
 
-/** Signs in from a fresh start and enters the shell through the module's tile. */
-async function openShell(page: Page, vendor: { identity: string; password: string }, module: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('LoginScreen')).toBeVisible();
-  await signInOnLoginScreen(page, vendor.identity, vendor.password);
-  await page.getByTestId(`module-${module}`).click();
-  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+/** Signs in from a fresh start and waits for the Dashboard's orders. */
+async function openDashboard(page: Page, vendor: { identity: string; password: string }, module: ModuleKey) {
+  await openShell(page, vendor, module);
   await expect(page.getByText('New Order', { exact: true })).toBeVisible();
 }
 
@@ -28,7 +23,7 @@ async function moveOrderTo(page: Page, label: string) {
 
 test.describe('orders', () => {
   test('a placed order moves step by step to delivered, and both tabs show it on the way back', async ({ page }) => {
-    await openShell(page, SEED_VENDOR, 'shopping');
+    await openDashboard(page, SEED_VENDOR, 'shopping');
 
     // The Dashboard hands over to the Orders tab, which starts on "All".
     await page.getByTestId('dashboard-see-all-orders').click();
@@ -88,7 +83,7 @@ test.describe('orders', () => {
   }
 
   test('"All" loads its three pages as the vendor scrolls, and the tabs change by swiping', async ({ page }) => {
-    await openShell(page, SEED_VENDOR, 'shopping');
+    await openDashboard(page, SEED_VENDOR, 'shopping');
     // The list draws only the rows near the screen, so the pages it asked for tell what it loaded.
     const allPages: string[] = [];
     page.on('request', (request) => {
@@ -131,7 +126,7 @@ test.describe('orders', () => {
   });
 
   test('a pharmacy vendor sees its module, its orders and their medicines', async ({ page }) => {
-    await openShell(page, PHARMACY_VENDOR, 'pharmacy');
+    await openDashboard(page, PHARMA_VENDOR, 'pharmacy');
     await expect(page.getByTestId('dashboard-module')).toContainText('Pharmacy');
     await expect(page.getByTestId('figure-Total Orders')).toContainText('21');
 

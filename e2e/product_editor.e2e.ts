@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { apiToken, SEED_VENDOR, signInOnLoginScreen } from './helpers';
+import { apiToken, chooseFromDropdown, openShell, pickFile, SEED_VENDOR } from './helpers';
 import { solidPng } from './png';
 
 // Bigger than the gallery limit of 700 by 450, so the picker has to scale it down.
@@ -10,22 +10,8 @@ const BACK = { name: 'back.png', mimeType: 'image/png', buffer: solidPng(700, 45
 const SIDE = { name: 'side.png', mimeType: 'image/png', buffer: solidPng(640, 400, [40, 160, 40]) };
 const THUMB = { name: 'thumb.png', mimeType: 'image/png', buffer: solidPng(300, 300, [90, 90, 90]) };
 
-async function pick(page: Page, opener: string, file: typeof FRONT) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(opener).click();
-  await (await chooser).setFiles(file);
-}
-
-async function choose(page: Page, dropdown: string, label: string, search = false) {
-  await page.getByTestId(`${dropdown}-field`).click();
-  const sheet = page.getByTestId(`${dropdown}-sheet`);
-  if (search) await sheet.getByTestId(`${dropdown}-search`).fill(label);
-  await sheet.getByText(label, { exact: true }).click();
-  await expect(sheet).toBeHidden();
-}
-
 async function saveChoice(page: Page, row: number, variation: string, values: string[]) {
-  await choose(page, `choice-${row}-variation`, variation, true);
+  await chooseFromDropdown(page, `choice-${row}-variation`, variation, { search: true });
   await page.getByTestId(`choice-${row}-options-field`).click();
   const sheet = page.getByTestId(`choice-${row}-options-sheet`);
   for (const value of values) await sheet.getByText(value, { exact: true }).click();
@@ -49,11 +35,7 @@ async function productsNamed(request: APIRequestContext, search: string): Promis
 
 test.describe('product editor', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('LoginScreen')).toBeVisible();
-    await signInOnLoginScreen(page, SEED_VENDOR.identity, SEED_VENDOR.password);
-    await page.getByTestId('module-shopping').click();
-    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    await openShell(page, SEED_VENDOR, 'shopping');
     await page.getByRole('tab', { name: 'Products' }).click();
     await expect(page.getByTestId('ProductsScreen').getByTestId('products-preview')).toBeVisible();
   });
@@ -70,14 +52,14 @@ test.describe('product editor', () => {
     await expect(form.getByText('Add Your Product')).toBeVisible();
 
     await form.getByTestId('product-name').fill('Handloom Kurta');
-    await choose(page, 'product-category', 'Fashion');
-    await choose(page, 'product-sub-category', 'Women');
-    await choose(page, 'product-sub-sub-category', 'Kurtas');
-    await choose(page, 'product-brand', 'Desi Threads');
+    await chooseFromDropdown(page, 'product-category', 'Fashion');
+    await chooseFromDropdown(page, 'product-sub-category', 'Women');
+    await chooseFromDropdown(page, 'product-sub-sub-category', 'Kurtas');
+    await chooseFromDropdown(page, 'product-brand', 'Desi Threads');
     for (const [field, text] of [['length', '40.5'], ['breadth', '30'], ['height', '2'], ['weight', '0.35']]) {
       await form.getByTestId(`product-${field}`).fill(text);
     }
-    await choose(page, 'product-origin', 'India', true);
+    await chooseFromDropdown(page, 'product-origin', 'India', { search: true });
     await form.getByTestId('product-gst-enabled').click();
     await form.getByTestId('product-gst').fill('5');
     await form.getByTestId('product-custom-choices').click();
@@ -90,11 +72,11 @@ test.describe('product editor', () => {
     await expect(form.getByTestId('price-card-0-sku')).toHaveValue('-S-Orange');
     await fillCard(page, 0, { unitPrice: '1299', purchasePrice: '999', qty: '5' });
     await fillCard(page, 1, { unitPrice: '1349', purchasePrice: '1049', qty: '8' });
-    await pick(page, 'product-banners-add', FRONT);
+    await pickFile(page, 'product-banners-add', FRONT);
     await expect(form.getByTestId('product-banners-0-image')).toBeVisible();
-    await pick(page, 'product-banners-add', BACK);
+    await pickFile(page, 'product-banners-add', BACK);
     await expect(form.getByTestId('product-banners-1-image')).toBeVisible();
-    await pick(page, 'product-thumbnail-add', THUMB);
+    await pickFile(page, 'product-thumbnail-add', THUMB);
     await expect(form.getByTestId('product-thumbnail-image')).toBeVisible();
     await form.getByTestId('product-description').fill('Hand-woven cotton kurta');
     await form.getByTestId('product-features').fill('Breathable; hand wash');
@@ -124,7 +106,7 @@ test.describe('product editor', () => {
     await page.getByTestId('alert-dialog-Yes').click();
     await expect(page.getByText('Image removed successfully')).toBeVisible();
     await expect(edit.getByTestId('product-banners-1-image')).toHaveCount(0);
-    await pick(page, 'product-banners-add', SIDE);
+    await pickFile(page, 'product-banners-add', SIDE);
     await expect(edit.getByTestId('product-banners-1-image')).toBeVisible();
     await edit.getByTestId('product-submit').click();
     await expect(page.getByText('Product updated successfully')).toBeVisible();

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { SEED_VENDOR, addCatalogueProducts, signInOnLoginScreen } from './helpers';
+import { addCatalogueProducts, openShell, SEED_VENDOR } from './helpers';
 
 /** The body of every product page request, in the order sent. */
 function recordPages(page: Page): { page: string; search: string }[] {
@@ -37,10 +37,7 @@ test.describe('the product list', () => {
   test.beforeEach(async ({ page, request }) => {
     // 12 products of the seed and 48 more: six pages of ten.
     await addCatalogueProducts(request, SEED_VENDOR.identity, 48);
-    await page.goto('/');
-    await signInOnLoginScreen(page, SEED_VENDOR.identity, SEED_VENDOR.password);
-    await page.getByTestId('module-shopping').click();
-    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    await openShell(page, SEED_VENDOR, 'shopping');
     await page.getByRole('tab', { name: 'Products' }).click();
     await expect(page.getByTestId('ProductsScreen').getByTestId('products-preview')).toBeVisible();
   });

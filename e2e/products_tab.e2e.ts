@@ -4,16 +4,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { makeXlsx, readXlsx } from '../local-backend/src/xlsx';
 import { expect, test } from './fixtures';
-import { PHARMA_VENDOR, SEED_VENDOR, signInOnLoginScreen } from './helpers';
+import { chooseFromDropdown, openShell, PHARMA_VENDOR, pickFile, SEED_VENDOR } from './helpers';
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 async function openProductsTab(page: Page, vendor: { identity: string; password: string }, module: 'shopping' | 'pharmacy') {
-  await page.goto('/');
-  await expect(page.getByTestId('LoginScreen')).toBeVisible();
-  await signInOnLoginScreen(page, vendor.identity, vendor.password);
-  await page.getByTestId(`module-${module}`).click();
-  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await openShell(page, vendor, module);
   await page.getByRole('tab', { name: 'Products' }).click();
   const tab = page.getByTestId(module === 'pharmacy' ? 'ProductsPharmacyScreen' : 'ProductsScreen');
   await expect(tab.getByTestId('products-preview')).toBeVisible();
@@ -23,13 +19,6 @@ async function openProductsTab(page: Page, vendor: { identity: string; password:
 /** The names on the tab's rows, top to bottom. */
 const rowNames = (tab: Locator) => tab.locator('[data-testid^="product-row-"][data-testid$="-publish"]');
 const firstRow = (tab: Locator) => tab.locator('[data-testid^="product-row-"]').first();
-
-async function choose(page: Page, dropdown: string, label: string) {
-  await page.getByTestId(`${dropdown}-field`).click();
-  const sheet = page.getByTestId(`${dropdown}-sheet`);
-  await sheet.getByText(label, { exact: true }).click();
-  await expect(sheet).toBeHidden();
-}
 
 test.describe('the Products tab', () => {
   test('imports two sample products, which then lead the tab', async ({ page }) => {
@@ -44,9 +33,9 @@ test.describe('the Products tab', () => {
 
     // Narrowed to the T-shirts of Fashion > Men, then two of them ticked.
     await importing.getByTestId('import-filter-toggle').click();
-    await choose(page, 'import-category', 'Fashion');
-    await choose(page, 'import-sub-category', 'Men');
-    await choose(page, 'import-sub-sub-category', 'T-Shirts');
+    await chooseFromDropdown(page, 'import-category', 'Fashion');
+    await chooseFromDropdown(page, 'import-sub-category', 'Men');
+    await chooseFromDropdown(page, 'import-sub-sub-category', 'T-Shirts');
     await importing.getByTestId('import-filter-apply').click();
     await expect(importing.locator('[data-testid^="sample-row-"]')).toHaveCount(3);
     await importing.getByTestId('sample-row-302').click();
@@ -72,9 +61,7 @@ test.describe('the Products tab', () => {
       ['Monsoon Raincoat', '1', '11', '', '2', 'MR-1', '6', '1499', '1199', '12'],
       ['Festive Kurta Set', '1', '12', '121', '2', 'FK-1', '4', '2299', '1899', '5'],
     ]);
-    const chooser = page.waitForEvent('filechooser');
-    await uploads.getByTestId('bulk-upload-add').click();
-    await (await chooser).setFiles({ name: 'monsoon_stock.xlsx', mimeType: XLSX, buffer: sheet });
+    await pickFile(page, 'bulk-upload-add', { name: 'monsoon_stock.xlsx', mimeType: XLSX, buffer: sheet });
     await expect(page.getByText('Are you sure want to upload monsoon_stock.xlsx ?')).toBeVisible();
     await page.getByTestId('alert-dialog-Yes').click();
 
@@ -98,11 +85,11 @@ test.describe('the Products tab', () => {
     const screen = page.getByTestId('DownloadSheetScreen');
     await screen.getByTestId('demo-sheet-download').click();
     await expect(page.getByText('Please select category')).toBeVisible();
-    await choose(page, 'demo-sheet-category', 'Electronics');
+    await chooseFromDropdown(page, 'demo-sheet-category', 'Electronics');
     await screen.getByTestId('demo-sheet-download').click();
     await expect(page.getByText('Please select sub category')).toBeVisible();
-    await choose(page, 'demo-sheet-sub-category', 'Audio');
-    await choose(page, 'demo-sheet-sub-sub-category', 'Speakers');
+    await chooseFromDropdown(page, 'demo-sheet-sub-category', 'Audio');
+    await chooseFromDropdown(page, 'demo-sheet-sub-sub-category', 'Speakers');
 
     const download = page.waitForEvent('download');
     await screen.getByTestId('demo-sheet-download').click();
@@ -121,8 +108,8 @@ test.describe('the Products tab', () => {
     await tab.getByTestId('products-card-import').click();
     const importing = page.getByTestId('ImportProductsPharmacy');
     await importing.getByTestId('import-filter-toggle').click();
-    await choose(page, 'import-category', 'Vitamins & Supplements');
-    await choose(page, 'import-type', 'Master');
+    await chooseFromDropdown(page, 'import-category', 'Vitamins & Supplements');
+    await chooseFromDropdown(page, 'import-type', 'Master');
     await importing.getByTestId('import-filter-apply').click();
     await expect(importing.locator('[data-testid^="sample-row-"]')).toHaveCount(3);
     await importing.getByTestId('sample-row-417').click();
@@ -132,8 +119,8 @@ test.describe('the Products tab', () => {
 
     await tab.getByTestId('products-card-demo-sheet').click();
     const sheet = page.getByTestId('DownloadSheetPharmacyScreen');
-    await choose(page, 'demo-sheet-category', 'Diabetes Care');
-    await choose(page, 'demo-sheet-type', 'General');
+    await chooseFromDropdown(page, 'demo-sheet-category', 'Diabetes Care');
+    await chooseFromDropdown(page, 'demo-sheet-type', 'General');
     const download = page.waitForEvent('download');
     await sheet.getByTestId('demo-sheet-download').click();
     const file = await download;

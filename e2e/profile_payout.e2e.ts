@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { SEED_VENDOR, signInOnLoginScreen } from './helpers';
+import { openShell, SEED_VENDOR } from './helpers';
 
 const ACCOUNT = {
   account_number: '123456789012',
@@ -21,11 +21,7 @@ async function openPayoutSettings(page: Page) {
 
 test.describe('payout settings', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('LoginScreen')).toBeVisible();
-    await signInOnLoginScreen(page, SEED_VENDOR.identity, SEED_VENDOR.password);
-    await page.getByTestId('module-shopping').click();
-    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    await openShell(page, SEED_VENDOR, 'shopping');
   });
 
   test('saved payout details are there on reopening', async ({ page }) => {

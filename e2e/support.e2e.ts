@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { SEED_VENDOR, signInOnLoginScreen } from './helpers';
+import { openShell, SEED_VENDOR } from './helpers';
 
 // A 4 x 4 PNG, enough for the picker to decode, scale and re-encode.
 const SHELF_PNG = Buffer.from(
@@ -10,11 +10,7 @@ const SHELF_PNG = Buffer.from(
 );
 
 async function signInToEarningTab(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('LoginScreen')).toBeVisible();
-  await signInOnLoginScreen(page, SEED_VENDOR.identity, SEED_VENDOR.password);
-  await page.getByTestId('module-shopping').click();
-  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await openShell(page, SEED_VENDOR, 'shopping');
   await page.getByRole('tab', { name: 'Earning' }).click();
   await expect(page.getByTestId('EarningsScreen').getByTestId('tab-header-support')).toBeVisible();
 }

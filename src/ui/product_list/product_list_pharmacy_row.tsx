@@ -1,8 +1,8 @@
-import { decimalText } from '../../utils/decimal_text';
+import { rupeeDecimalText } from '../../utils/money_text';
 import { FormatDateTime, Validator } from '../../utils/Extensions';
 import { withChanges } from '../../utils/record_copy';
 import { ProductCard } from './product_card';
-import { isPublished, medicineCategoryText, rupees, type MedicineRecord } from './product_row_model';
+import { isPublished, medicineCategoryText, type MedicineRecord } from './product_row_model';
 import { useRowActions, type ProductRowProps, type RowCalls } from './use_row_actions';
 
 const MEDICINE_CALLS: RowCalls<MedicineRecord> = {
@@ -25,7 +25,7 @@ export function ProductListPharmacyRow(props: ProductRowProps<MedicineRecord>) {
       published={isPublished(data.is_active)}
       imageUri={data.thumb_image}
       lines={[data.drug_name ?? '', Validator.capitalize(data.brand_name ?? ''), medicineCategoryText(data)]}
-      prices={[{ label: 'Selling Price', value: rupees(decimalText(data.lowest_price)) }]}
+      prices={[{ label: 'Selling Price', value: rupeeDecimalText(data.lowest_price) }]}
       createdAt={FormatDateTime.getFormattedDateTime(data.created_at ?? '')}
     />
   );

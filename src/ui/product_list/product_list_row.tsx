@@ -1,7 +1,8 @@
 import { FormatDateTime } from '../../utils/Extensions';
+import { rupeeText } from '../../utils/money_text';
 import { withChanges } from '../../utils/record_copy';
 import { ProductCard } from './product_card';
-import { isPublished, productCategoryText, rupees, type ProductRecord } from './product_row_model';
+import { isPublished, productCategoryText, type ProductRecord } from './product_row_model';
 import { useRowActions, type ProductRowProps, type RowCalls } from './use_row_actions';
 
 const PRODUCT_CALLS: RowCalls<ProductRecord> = {
@@ -25,8 +26,8 @@ export function ProductListRow(props: ProductRowProps<ProductRecord>) {
       imageUri={data.thumbnail_img}
       lines={[data.name ?? '', productCategoryText(data)]}
       prices={[
-        { label: 'Unit Price', value: rupees(data.unit_price) },
-        { label: 'Purchase Price', value: rupees(data.purchase_price) },
+        { label: 'Unit Price', value: rupeeText(data.unit_price) },
+        { label: 'Purchase Price', value: rupeeText(data.purchase_price) },
         { label: 'GST', value: data.gst === undefined ? '' : `${data.gst}%`, alignEnd: true },
       ]}
       createdAt={FormatDateTime.getFormattedDateTime(data.created_at ?? '')}

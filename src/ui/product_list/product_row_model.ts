@@ -32,11 +32,6 @@ export function toggledPublished(value: number | undefined): 0 | 1 {
   return value === 1 ? 0 : 1;
 }
 
-/** Money as the record holds it, after "₹"; nothing when the record has no amount. */
-export function rupees(amount: string | number | undefined): string {
-  return amount === undefined || amount === '' ? '' : `₹${amount}`;
-}
-
 /** Changes a list's items: the paged list's `updateItems`, or a plain state setter. */
 export type ItemsUpdate<R> = (change: (items: readonly R[]) => readonly R[]) => void;
 

@@ -12,7 +12,7 @@ export type Transition = 'slide' | 'platform';
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
-type Args<N extends RouteName> = undefined extends ParamsOf<N>
+export type Args<N extends RouteName> = undefined extends ParamsOf<N>
   ? [params?: ParamsOf<N>, transition?: Transition]
   : [params: ParamsOf<N>, transition?: Transition];
 

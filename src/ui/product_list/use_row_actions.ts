@@ -1,6 +1,6 @@
 import type { CommonResponseEntity } from '../../models/common_response_entity';
 import type { UpdateStatusResponseEntity } from '../../models/update_status_response_entity';
-import { pushScreenUntilClosed } from '../../navigation/navigation';
+import { useScreenOpener } from '../../navigation/use_screen_opener';
 import { DioClient } from '../../networking/dio_client';
 import { runAction, useMountedRef } from '../../utils/answer_handling';
 import { showCustomAlertDialog } from '../../utils/CustomAlertDialog';
@@ -42,6 +42,7 @@ export interface RowActions {
  */
 export function useRowActions<R extends { id?: number }>(calls: RowCalls<R>, props: ProductRowProps<R>): RowActions {
   const mounted = useMountedRef();
+  const openScreen = useScreenOpener();
   const { data, selectable, onSelect, onChange, onDeleted, onRefresh } = props;
   const id = data.id;
 
@@ -72,7 +73,9 @@ export function useRowActions<R extends { id?: number }>(calls: RowCalls<R>, pro
     },
     edit() {
       if (id === undefined) return;
-      void pushScreenUntilClosed(calls.editor, { id }).then(onRefresh);
+      void openScreen(calls.editor, { id }).then((closed) => {
+        if (closed) onRefresh();
+      });
     },
   };
 }

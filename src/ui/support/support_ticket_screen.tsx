@@ -1,9 +1,8 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SupportListingResponseDataListing } from '../../models/support_listing_response_entity';
-import { pushScreenUntilClosed } from '../../navigation/navigation';
+import { useScreenOpener } from '../../navigation/use_screen_opener';
 import { DioClient } from '../../networking/dio_client';
 import { useMountedRef } from '../../utils/answer_handling';
 import { Colors } from '../../utils/constants';
@@ -30,22 +29,18 @@ export function SupportTicketScreen() {
     itemsOf: (answer) => answer.data?.listing,
   });
 
-  // One screen at a time from here: a second tap while it opens would stack a twin over it.
-  const opened = useRef(false);
-  const openThenReload = (open: () => Promise<void>) => {
-    if (opened.current) return;
-    opened.current = true;
-    void open().then(() => {
-      opened.current = false;
+  const openScreen = useScreenOpener();
+  const openThenReload = (opened: Promise<boolean>) => {
+    void opened.then((closed) => {
       // Gone too (the session ended meanwhile): nothing left to reload.
-      if (mounted.current) list.reload();
+      if (closed && mounted.current) list.reload();
     });
   };
 
   const openTicket = (ticket: Ticket) => {
     if (ticket.id === undefined) return;
     const params = { ticketId: String(ticket.id), subject: ticket.subject ?? '' };
-    openThenReload(() => pushScreenUntilClosed('SupportTicketDetailsScreen', params));
+    openThenReload(openScreen('SupportTicketDetailsScreen', params));
   };
 
   return (
@@ -73,7 +68,7 @@ export function SupportTicketScreen() {
         <MainActionButton
           title="Generate New Ticket"
           testID="ticket-generate"
-          onPress={() => openThenReload(() => pushScreenUntilClosed('GenerateTicketScreen'))}
+          onPress={() => openThenReload(openScreen('GenerateTicketScreen'))}
         />
       </View>
     </SafeAreaView>

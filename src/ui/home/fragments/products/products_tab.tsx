@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type FC, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type FC, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
@@ -6,7 +6,7 @@ import type { SvgProps } from 'react-native-svg';
 import AddNewProductsIcon from '../../../../../assets/images/add_new_products_icon.svg';
 import BulkUploadIcon from '../../../../../assets/images/bulk_upload_icon.svg';
 import ImportProductIcon from '../../../../../assets/images/import_product.svg';
-import { pushScreenUntilClosed } from '../../../../navigation/navigation';
+import { useScreenOpener } from '../../../../navigation/use_screen_opener';
 import { DioClient } from '../../../../networking/dio_client';
 import { handleAnswer, useMountedRef, useNewestRequest, type AnswerEnvelope } from '../../../../utils/answer_handling';
 import { Colors } from '../../../../utils/constants';
@@ -116,14 +116,10 @@ export function ProductsTab<R extends { id?: number; selected: boolean }, A exte
     void getProducts();
   }, [getProducts]);
 
-  // One screen at a time from the tab: a second tap while it opens would stack a twin on it.
-  const opening = useRef(false);
+  const openScreen = useScreenOpener();
   const open = (route: ProductsTabRoutes[keyof ProductsTabRoutes] | 'BulkUploadScreen', reloadOnClose: boolean) => {
-    if (opening.current) return;
-    opening.current = true;
-    void pushScreenUntilClosed(route).then(() => {
-      opening.current = false;
-      if (reloadOnClose && mounted.current) reload();
+    void openScreen(route).then((closed) => {
+      if (closed && reloadOnClose && mounted.current) reload();
     });
   };
 

@@ -17,7 +17,7 @@ export function AddNewProductScreen() {
   const { known, module } = useDefaultModule();
 
   useEffect(() => {
-    debugPrint(JSON.stringify(COUNTRY_NAMES));
+    debugPrint(() => JSON.stringify(COUNTRY_NAMES));
   }, []);
 
   // The choice lists load once, as soon as the stored module is known.

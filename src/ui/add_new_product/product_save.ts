@@ -24,9 +24,10 @@ export async function saveProduct(
   await runAction(
     () => {
       const request = productRequest(form, module);
-      debugPrint(listText(form.variationListNames));
-      debugPrint(listText(form.variationListValues));
-      debugPrint(requestText(request));
+      // Built only when a development build prints them: a large request costs nothing in release.
+      debugPrint(() => listText(form.variationListNames));
+      debugPrint(() => listText(form.variationListValues));
+      debugPrint(() => requestText(request));
       return send(request);
     },
     { authorised: true, mounted, toastOnSuccess: true, onSuccess: goBack },

@@ -60,7 +60,7 @@ export function VariationWidget({ option, index, variationTypes, restore, onSave
   const [row, setRow] = useState(() => restored(option, variationTypes, restore));
 
   const save = () => {
-    debugPrint(`${index} ${row.type ? JSON.stringify(row.type.toJson()) : 'null'}`);
+    debugPrint(() => `${index} ${row.type ? JSON.stringify(row.type.toJson()) : 'null'}`);
     if (!row.type || nameOf(row.type) === '') {
       showToast('Please choose variation');
       return;

@@ -25,12 +25,19 @@ async function scrollList(page: Page, to: 'top' | 'end'): Promise<void> {
   }, to);
 }
 
-/** Scrolls to the end until the row shows, as a vendor flicking through the list would. */
+/**
+ * Scrolls to the end until the row is drawn, as a vendor flicking through the list would. It stops
+ * scrolling as soon as the row's page has landed: one more flick to the new end would rightly ask
+ * for the page after it.
+ */
 async function scrollUntilShown(page: Page, name: string): Promise<void> {
+  const target = row(page, name);
   await expect(async () => {
-    await scrollList(page, 'end');
-    await expect(row(page, name)).toBeVisible({ timeout: 500 });
+    if ((await target.count()) === 0) await scrollList(page, 'end');
+    await expect(target).toBeAttached({ timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
 }
 
 test.describe('the product list', () => {

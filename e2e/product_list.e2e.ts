@@ -5,9 +5,15 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addCatalogueProducts, openShell, SEED_VENDOR } from './helpers';
 
+interface SentPage {
+  module: string;
+  page: string;
+  search: string;
+}
+
 /** The body of every product page request, in the order sent. */
-function recordPages(page: Page): { page: string; search: string }[] {
-  const pages: { page: string; search: string }[] = [];
+function recordPages(page: Page): SentPage[] {
+  const pages: SentPage[] = [];
   page.on('request', (request: Request) => {
     if (request.url().endsWith('/v1/vendor/product/listing')) pages.push(request.postDataJSON());
   });
@@ -26,15 +32,24 @@ async function scrollList(page: Page, to: 'top' | 'end'): Promise<void> {
 }
 
 /**
- * Scrolls to the end until the row is drawn, as a vendor flicking through the list would. It stops
- * scrolling as soon as the row's page has landed: one more flick to the new end would rightly ask
- * for the page after it.
+ * Flicks to the end, as a vendor would, until the list has asked for page `wanted`, then brings
+ * the row into view. It never flicks to the end once that page is out: a flick to the new end
+ * after the page lands would rightly ask for the page after it.
  */
-async function scrollUntilShown(page: Page, name: string): Promise<void> {
+async function scrollToPage(page: Page, pages: readonly SentPage[], wanted: number, name: string): Promise<void> {
+  await expect(async () => {
+    if (pages.length < wanted) await scrollList(page, 'end');
+    expect(pages.length).toBeGreaterThanOrEqual(wanted);
+  }).toPass({ timeout: 10_000 });
+  // The list draws only the rows near the screen: step down, half a screen at a time, to the row.
   const target = row(page, name);
   await expect(async () => {
-    if ((await target.count()) === 0) await scrollList(page, 'end');
-    await expect(target).toBeAttached({ timeout: 1_000 });
+    if ((await target.count()) === 0) {
+      await page.getByTestId('product-list').evaluate((list) => {
+        list.scrollTop += list.clientHeight / 2;
+      });
+    }
+    await expect(target).toBeAttached({ timeout: 500 });
   }).toPass({ timeout: 10_000 });
   await target.scrollIntoViewIfNeeded();
   await expect(target).toBeVisible();
@@ -61,9 +76,9 @@ test.describe('the product list', () => {
     await openList(page);
     expect(pages.map((p) => p.page)).toEqual(['1']);
 
-    await scrollUntilShown(page, 'Catalogue Item 001');
+    await scrollToPage(page, pages, 2, 'Catalogue Item 001');
     // The first product of page 3.
-    await scrollUntilShown(page, 'Catalogue Item 009');
+    await scrollToPage(page, pages, 3, 'Catalogue Item 009');
     await expect(page.getByTestId('paged-list-footer')).toBeVisible();
     expect(pages.map((p) => p.page)).toEqual(['1', '2', '3']);
 
@@ -108,9 +123,10 @@ test.describe('the product list', () => {
   });
 
   test('downloads the sheet of rows ticked on two pages', async ({ page }) => {
+    const pages = recordPages(page);
     await openList(page);
     await row(page, 'Smartphone X1').click();
-    await scrollUntilShown(page, 'Catalogue Item 004');
+    await scrollToPage(page, pages, 2, 'Catalogue Item 004');
     await row(page, 'Catalogue Item 004').click();
     // Back at the top, the rows drawn afresh keep their ticks.
     await scrollList(page, 'top');

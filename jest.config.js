@@ -15,5 +15,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-country-codes-picker|react-native-confirmation-code-field|react-native-animated-spinkit|react-native-toast-message))',
   ],
+  // Whole-screen tests talk to a real server and render; a loaded machine needs the margin.
+  testTimeout: 15_000,
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'react-native'] },
 };

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { alertDialogs, closeAllDialogs, progressDialogs } from '../src/utils/overlay_store';
@@ -7,3 +8,7 @@ import { alertDialogs, closeAllDialogs, progressDialogs } from '../src/utils/ove
 afterEach(() => {
   if (progressDialogs.entries().length > 0 || alertDialogs.entries().length > 0) act(() => closeAllDialogs());
 });
+
+// Screen tests wait on answers from a real HTTP server in this process; a loaded CI machine can
+// take well over the library's one second for a round trip and the render after it.
+configure({ asyncUtilTimeout: 5_000 });

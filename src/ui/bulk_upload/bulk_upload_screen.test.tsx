@@ -125,7 +125,7 @@ describe('BulkUploadScreen', () => {
     expect(screen.getByText('Are you sure want to upload monsoon.xlsx ?')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-Yes')));
 
-    await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(cards().length).toBe(2), { timeout: 5000 });
     expect(uploads.mock.calls).toEqual([[{ module: 'shopping', sheet: new FilePart(uri, 'monsoon.xlsx') }]]);
     expect(showToast).toHaveBeenCalledWith('Sheet uploaded successfully, 1 of 1 rows imported.');
     expect(within(cards()[0]).getByText('monsoon.xlsx')).toBeOnTheScreen();

@@ -29,7 +29,7 @@ async function openImport(twin: 'general' | 'pharmacy') {
   };
   const route = general ? 'ImportProducts' : 'ImportProductsPharmacy';
   renderScreenStack(['HomeScreen', route], { [route]: rootScreens[route].component });
-  await eventually(() => expect(samples()).toHaveLength(10));
+  await eventually(() => expect(samples().length).toBe(10));
   await eventually(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
   return spies;
 }
@@ -148,7 +148,7 @@ describe('ImportProducts', () => {
     await press('import-filter-clear');
     await eventually(() => expect(bodies(pages)).toHaveLength(2));
     expect(bodies(pages)[1]).toEqual({ module: 'shopping', page: '1', ...EMPTY_GENERAL });
-    await eventually(() => expect(samples()).toHaveLength(10));
+    await eventually(() => expect(samples().length).toBe(10));
     // The reload dropped the ticked page.
     expect(within(submit()).getByText('Import Products (0)')).toBeOnTheScreen();
     await press('import-filter-toggle');

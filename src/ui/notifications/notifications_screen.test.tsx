@@ -20,7 +20,7 @@ const mine = () => standIn().state().notifications.filter((n) => n.module === 's
 
 async function openNotifications() {
   renderScreenStack(['HomeScreen', 'NotificationsScreen']);
-  await waitFor(() => expect(cards()).toHaveLength(3));
+  await waitFor(() => expect(cards().length).toBe(3));
 }
 
 async function confirmClear() {

@@ -40,7 +40,7 @@ describe('PaymentHistoryScreen', () => {
   it('shows the payouts page by page to the end of the list', async () => {
     const pages = jest.spyOn(DioClient.prototype, 'getPaymentHistory');
     renderScreenStack(['HomeScreen', 'PaymentHistoryScreen']);
-    await waitFor(() => expect(cards()).not.toHaveLength(0));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(loaded()).toBe(10);
     expect(screen.getByText('Payment History')).toBeOnTheScreen();
 

@@ -21,7 +21,7 @@ const cards = () => screen.queryAllByTestId('ticket-card');
 async function openList() {
   const pages = listPages();
   renderScreenStack(['HomeScreen', 'SupportTicketScreen']);
-  await waitFor(() => expect(cards()).toHaveLength(2));
+  await waitFor(() => expect(cards().length).toBe(2));
   return pages;
 }
 
@@ -62,7 +62,7 @@ describe('SupportTicketScreen', () => {
 
     await navigate(goBack);
     await waitFor(() => expect(pagesAsked(pages)).toEqual(['1', '1']));
-    await waitFor(() => expect(cards()).toHaveLength(2));
+    await waitFor(() => expect(cards().length).toBe(2));
   });
 
   it('opens one conversation for a double tap', async () => {
@@ -108,7 +108,7 @@ describe('SupportTicketScreen', () => {
 
     fireEvent.press(within(success).getByTestId(control));
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'SupportTicketScreen']));
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(cards().length).toBe(3));
     expect(pagesAsked(pages)).toEqual(['1', '1']);
     // Sent as typed: nothing trimmed.
     expect(within(cards()[0]).getByText(' Late payout ')).toBeOnTheScreen();

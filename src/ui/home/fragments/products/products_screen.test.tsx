@@ -96,7 +96,7 @@ describe('the Products tab', () => {
     await navigate(goBack);
     await eventually(() => expect(routeNames()).toEqual(['HomeScreen']));
     if (reloads) await eventually(() => expect(pages).toHaveBeenCalledTimes(2));
-    await eventually(() => expect(rows()).toHaveLength(10));
+    await eventually(() => expect(rows().length).toBe(10));
     expect(pages).toHaveBeenCalledTimes(reloads ? 2 : 1);
     expect(pages.mock.calls.every(([body]) => body.page === '1')).toBe(true);
   });
@@ -132,7 +132,7 @@ describe('the Products tab', () => {
     const pages = await openTab('general');
     fireEvent.press(screen.getByTestId('product-row-112-delete'));
     await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-Yes')));
-    await eventually(() => expect(rows()).toHaveLength(9));
+    await eventually(() => expect(rows().length).toBe(9));
     expect(screen.queryByText('Party Speaker Max')).toBeNull();
     expect(showToast).toHaveBeenCalledWith('Product deleted successfully');
     expect(pages).toHaveBeenCalledTimes(1);

@@ -9,25 +9,31 @@ export interface Clock {
   readonly minBatchMs: number;
 }
 
-/** Holds the last call's result, so that no engine can drop the work as unused. */
-const kept: unknown[] = [undefined];
+/**
+ * The last result of each work, by the work's place in `timeTogether`: no engine can drop the work
+ * as unused, and the collection before a batch keeps what the work made last alive, as an app keeps
+ * the page it shows while it reads the next. With nothing of theirs alive, a full collection frees
+ * the maps (hidden classes) of the records, and V8 throws away the optimised code built for them:
+ * each batch would then time the reader's warm-up again rather than its steady state.
+ */
+const kept: unknown[] = [];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Calls of `work` that fill the shortest batch worth timing, counted once the work is warm. */
-function batchSize(clock: Clock, work: (i: number) => unknown): number {
-  for (let i = 0; i < 5; i++) kept[0] = work(i);
+function batchSize(clock: Clock, work: (i: number) => unknown, slot: number): number {
+  for (let i = 0; i < 5; i++) kept[slot] = work(i);
   let calls = 0;
   const start = clock.now();
-  do kept[0] = work(calls++);
+  do kept[slot] = work(calls++);
   while (clock.now() - start < clock.minBatchMs);
   return calls;
 }
 
-function timeBatch(clock: Clock, work: (i: number) => unknown, calls: number): number {
+function timeBatch(clock: Clock, work: (i: number) => unknown, slot: number, calls: number): number {
   clock.collect();
   const start = clock.now();
-  for (let i = 0; i < calls; i++) kept[0] = work(i);
+  for (let i = 0; i < calls; i++) kept[slot] = work(i);
   return (clock.now() - start) / calls;
 }
 
@@ -45,10 +51,10 @@ export interface Timings {
  * down or speeds up between rounds does not skew them.
  */
 export function timeTogether(clock: Clock, works: ((i: number) => unknown)[], rounds: number): Timings {
-  const calls = works.map((work) => batchSize(clock, work));
+  const calls = works.map((work, k) => batchSize(clock, work, k));
   const samples = works.map((): number[] => []);
   for (let round = 0; round < rounds; round++) {
-    works.forEach((work, k) => samples[k].push(timeBatch(clock, work, calls[k])));
+    works.forEach((work, k) => samples[k].push(timeBatch(clock, work, k, calls[k])));
   }
   return {
     ms: samples.map(median),

@@ -4,7 +4,7 @@ import { FilePart } from '../../networking/dio_client';
 import * as imagePicker from '../../platform/image_picker';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { progressDialogs } from '../../utils/overlay_store';
-import { clearStoredState, readAccessToken, writeAccessToken, writeDefaultModule } from '../../utils/stored_state';
+import { readAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
 import { bodyOf, fakeCall } from '../account/test_support/account_test_kit';
 import { GALLERY_IMAGE, THUMBNAIL_IMAGE } from '../editor/editor_image';
@@ -18,6 +18,8 @@ import {
   renderMedicineScreen,
   routeNames,
   settle,
+  startSignedInToPharmacy,
+  submit,
   shownBy,
   type,
   valueOf,
@@ -60,18 +62,7 @@ async function fillAll() {
   await press('medicine-thumb-add');
 }
 
-async function submit() {
-  jest.mocked(showToast).mockClear();
-  await press('medicine-submit');
-}
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  await clearStoredState();
-  await writeAccessToken('token');
-  await writeDefaultModule('pharmacy');
-});
+startSignedInToPharmacy();
 
 describe('AddNewProductPharmacyScreen loading', () => {
   it('asks for the pharmacy categories under the progress dialog and opens one empty dose row', async () => {

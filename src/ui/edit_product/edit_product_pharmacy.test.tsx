@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { FilePart } from '../../networking/dio_client';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { progressDialogs } from '../../utils/overlay_store';
-import { clearStoredState, readAccessToken, writeAccessToken, writeDefaultModule } from '../../utils/stored_state';
+import { readAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
 import { bodyOf, fakeCall } from '../account/test_support/account_test_kit';
 import {
@@ -16,6 +16,8 @@ import {
   renderMedicineScreen,
   routeNames,
   settle,
+  startSignedInToPharmacy,
+  submit,
   shownBy,
   type,
   valueOf,
@@ -92,18 +94,7 @@ async function open(answered: { details?: unknown; categories?: unknown } = {}) 
 const sliderCount = () => screen.queryAllByTestId(/^medicine-sliders-strip-\d+-image$/).length;
 const sourceOf = (testID: string) => (screen.getByTestId(testID).props.source as { uri: string }[])[0].uri;
 
-async function submit() {
-  jest.mocked(showToast).mockClear();
-  await press('medicine-submit');
-}
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  await clearStoredState();
-  await writeAccessToken('token');
-  await writeDefaultModule('pharmacy');
-});
+startSignedInToPharmacy();
 
 describe('EditProductPharmacyScreen loading', () => {
   it('loads the categories, then the medicine, under one progress dialog', async () => {

@@ -11,6 +11,8 @@ import { rootScreens } from '../../../navigation/screens';
 import type { FileSource } from '../../../platform/file_part';
 import * as imagePicker from '../../../platform/image_picker';
 import { transitionOptions } from '../../../utils/SlideRightRoute';
+import { clearStoredState, writeAccessToken, writeDefaultModule } from '../../../utils/stored_state';
+import { showToast } from '../../../utils/toast';
 import { DialogHost } from '../../common/dialog_host';
 import { placeholderFor } from '../../placeholder/placeholder_screen';
 
@@ -72,6 +74,23 @@ export async function settle(): Promise<void> {
       for (let i = 0; i < 10; i++) await Promise.resolve();
     }
   });
+}
+
+/** Every test of a medicine screen starts signed in, in the pharmacy module, with no mock left over. */
+export function startSignedInToPharmacy(): void {
+  beforeEach(async () => {
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+    await clearStoredState();
+    await writeAccessToken('token');
+    await writeDefaultModule('pharmacy');
+  });
+}
+
+/** Sends the form; the toasts seen after it are the submit's own. The test file mocks the toast. */
+export async function submit(): Promise<void> {
+  jest.mocked(showToast).mockClear();
+  await press('medicine-submit');
 }
 
 export async function press(testID: string): Promise<void> {

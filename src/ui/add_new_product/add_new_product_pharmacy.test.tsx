@@ -97,6 +97,8 @@ describe('AddNewProductPharmacyScreen loading', () => {
 
   it('signs out on status 3 of the load', async () => {
     await open(answers.categories({ status: 3, message: 'Unauthenticated.' }));
+    // The sign-in card opens a few frames after the reset.
+    await settle();
     expect(routeNames()).toEqual(['LoginScreen']);
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
     expect(await readAccessToken()).toBeUndefined();

@@ -11,6 +11,7 @@ import { stackRoutes } from '../payment_settings/test_support/account_test_stack
 import {
   answered,
   cardCount,
+  cardsDrawn,
   cardTexts,
   choose,
   fillCard,
@@ -41,11 +42,7 @@ beforeEach(() => {
   // The request log and the editor's traces go to the debug output: keep them out of the test log.
   captureDebugLines();
 });
-afterEach(async () => {
-  // The price list draws its later cards on timers: let them run before the screen goes.
-  await act(() => new Promise((done) => setTimeout(done, 50)));
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function submit(): Promise<void> {
   jest.mocked(showToast).mockClear();
@@ -194,6 +191,7 @@ describe('the choice rows and price cards', () => {
     choose('choice-0-variation', 'Fabric', true);
     expect(shownBy('choice-0-options')).toBe('Select Option(s)');
     expect(cardCount()).toBe(3);
+    await cardsDrawn();
   });
 
   it('keeps each card by its own key: equal SKUs do not collide and typing keeps the field', async () => {
@@ -209,6 +207,7 @@ describe('the choice rows and price cards', () => {
     type('product-name', 'Socks');
     expect(screen.getByTestId('price-card-0-sku')).toBe(field);
     expect([cardCount(), cardTexts(0)[2], cardTexts(1)[2]]).toEqual([2, 'SAME', 'SAME']);
+    await cardsDrawn();
     expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
   });
 
@@ -237,6 +236,7 @@ describe('the choice rows and price cards', () => {
     fireEvent.press(screen.getByTestId('choice-0-delete'));
     expect(screen.getAllByText(/^Variant: /).map((node) => node.props.children)).toEqual(['Variant: S', 'Variant: M']);
     expect(cardTexts(0)).toEqual(['', '', '-S', '']);
+    await cardsDrawn();
   });
 
   it('asks for the first missing card field by its combination, card by card', async () => {

@@ -158,6 +158,8 @@ describe('EditProductPharmacyScreen loading', () => {
 
   it('signs out on status 3 of the medicine load', async () => {
     await open({ details: answers.details({ status: 3, message: 'Unauthenticated.' }) });
+    // The sign-in card opens a few frames after the reset.
+    await settle();
     expect(routeNames()).toEqual(['LoginScreen']);
     expect(progressDialogs.entries().length).toBe(0);
     expect(await readAccessToken()).toBeUndefined();

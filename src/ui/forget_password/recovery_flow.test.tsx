@@ -3,7 +3,16 @@ import { screen } from '@testing-library/react-native';
 import { navigatorKey } from '../../navigation/navigation';
 import { fakeBackButton, renderRoot, rootRoutes } from '../../navigation/test_support/render_root';
 import { showToast } from '../../utils/toast';
-import { answers, bodyOf, fakeCall, press, resetAccountTest, settle, type } from '../account/test_support/account_test_kit';
+import {
+  answers,
+  bodyOf,
+  fakeCall,
+  press,
+  resetAccountTest,
+  settle,
+  settleMoves,
+  type,
+} from '../account/test_support/account_test_kit';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));
@@ -18,6 +27,7 @@ beforeEach(resetAccountTest);
 async function startRecovery() {
   renderRoot(['LoginScreen']);
   await settle();
+  await settleMoves();
   await press(/^Forgot Password\?$/);
 }
 

@@ -15,6 +15,7 @@ import {
   press,
   resetAccountTest,
   settle,
+  settleMoves,
   SIGNED_IN,
   storedState,
   type,
@@ -28,6 +29,7 @@ beforeEach(resetAccountTest);
 async function showLogin() {
   renderRoot(['LoginScreen']);
   await settle();
+  await settleMoves();
 }
 
 async function fillAndSignIn(identity: string, password: string, mobileMode = false) {

@@ -16,6 +16,7 @@ import {
   press,
   resetAccountTest,
   settle,
+  settleMoves,
   SIGNED_IN,
   SIGNUP_REQUEST,
   storedState,
@@ -44,6 +45,7 @@ async function showCodeScreen() {
     </NavigationContainer>,
   );
   await settle();
+  await settleMoves();
 }
 
 describe('OTPVerificationScreen (registration)', () => {

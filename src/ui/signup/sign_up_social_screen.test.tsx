@@ -9,6 +9,7 @@ import {
   press,
   resetAccountTest,
   settle,
+  settleMoves,
   SIGNED_IN,
   storedState,
 } from '../account/test_support/account_test_kit';
@@ -27,6 +28,7 @@ beforeEach(async () => {
 async function signUpWithGoogle() {
   renderRoot(['LoginScreen', 'SignUpSocialScreen']);
   await settle();
+  await settleMoves();
   await press(/^Login with Google$/);
 }
 
@@ -96,6 +98,7 @@ describe('SignUpSocialScreen after a social sign-up', () => {
   it('opens the e-mail registration and goes back to sign-in by its links', async () => {
     renderRoot(['LoginScreen', 'SignUpSocialScreen']);
     await settle();
+    await settleMoves();
     await press(/^Sign up using Email$/);
     expect(rootRoutes()).toEqual(['LoginScreen', 'SignUpSocialScreen', 'SignupWithEmail']);
     await press('account-back');

@@ -34,6 +34,8 @@ async function openConversation(subject: string) {
     { name: 'SupportTicketDetailsScreen', params: { ticketId: String(ticket.id), subject } },
   ]);
   await screen.findByTestId('chat-list');
+  // The ticket list beneath loads too; its page must land before the test ends.
+  await waitFor(() => expect(screen.queryAllByTestId('ticket-card', { includeHiddenElements: true })).toHaveLength(2));
   return ticket;
 }
 

@@ -165,7 +165,9 @@ describe('GenerateTicketScreen', () => {
   ])('sends %s exactly as typed', async (_, subject, description) => {
     const create = await openForm();
     fill(subject, description);
-    await act(async () => fireEvent.press(screen.getByTestId('ticket-create')));
+    fireEvent.press(screen.getByTestId('ticket-create'));
+    // Whatever the back end makes of it, its answer closes the dialog and is told.
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
     expect(create.mock.calls).toEqual([[{ module: 'shopping', subject, description }]]);
   });
 

@@ -5,6 +5,7 @@ import { $ModuleSetupListEntityFromJson } from '../../../generated/json/module_s
 import { $SendOTPResponseEntityFromJson } from '../../../generated/json/send_o_t_p_response_entity';
 import { $UserResponseEntityFromJson } from '../../../generated/json/user_response_entity';
 import { $CheckUsernameResponseEntityFromJson } from '../../../generated/json/check_username_response_entity';
+import { navigatorKey } from '../../../navigation/navigation';
 import { DioClient } from '../../../networking/dio_client';
 import { preferences } from '../../../platform/preferences';
 import { progressDialogs } from '../../../utils/overlay_store';
@@ -62,10 +63,35 @@ export async function settle(): Promise<void> {
   });
 }
 
+const frame = () => new Promise<void>((done) => setTimeout(done, 0));
+
+// The native animation stand-in of the test preset ends every animation this long after it starts.
+const STAND_IN_ANIMATION_MS = 16;
+
+/**
+ * Lets the stack's card moves run out inside act: a card starts its move two frames after it
+ * mounts or its route leaves, the move ends on the animation stand-in's timer, and the stack
+ * takes the end on the next frame. Without this, the end lands after the test.
+ */
+export async function settleMoves(): Promise<void> {
+  await act(async () => {
+    await frame();
+    await frame();
+    await new Promise((done) => setTimeout(done, STAND_IN_ANIMATION_MS + 1));
+    await frame();
+  });
+}
+
+// The root stack's routes, which tell whether a press moved a card.
+const stackShown = () => (navigatorKey.isReady() ? JSON.stringify(navigatorKey.getRootState()?.routes.map((route) => route.key)) : '');
+
+/** Presses, lets the answers settle, and lets a card move run out when the press opened or closed a screen. */
 export async function press(target: string | RegExp): Promise<void> {
   const node = typeof target === 'string' ? screen.getByTestId(target) : screen.getByText(target);
+  const before = stackShown();
   fireEvent.press(node);
   await settle();
+  if (stackShown() !== before) await settleMoves();
 }
 
 export function type(testID: string, text: string): void {

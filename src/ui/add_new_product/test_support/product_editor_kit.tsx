@@ -30,6 +30,15 @@ export async function answered(): Promise<void> {
   await act(async () => {});
 }
 
+/**
+ * The price list draws its later cards on a batch timer (the list's 50 ms batching period): a
+ * test whose last step changed the cards lets that timer run inside act before it ends, or the
+ * draw lands after the test, outside act, before the tree is unmounted.
+ */
+export function cardsDrawn(): Promise<void> {
+  return act(() => new Promise<void>((done) => setTimeout(done, 50)));
+}
+
 /** Runs `open` and waits until the screen's load has been answered and acted on. */
 async function openLoading(load: 'getBrandsCategoriesVariations' | 'getProductDetails', open: () => void | Promise<void>): Promise<void> {
   const spy = jest.spyOn(DioClient.prototype, load);

@@ -7,7 +7,7 @@ import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { clearStoredState, readAccessToken, StoredKey, writeAccessToken, writeDefaultModule } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
 import { PaymentSettingsScreen } from './payment_settings_screen';
-import { renderAccountStack, stackRoutes } from './test_support/account_test_stack';
+import { renderAccountStack, settleFrames, stackRoutes } from './test_support/account_test_stack';
 
 const mockClient = { getPaymentDetails: jest.fn(), updatePaymentDetails: jest.fn() };
 jest.mock('../../networking/dio_client', () => ({ DioClient: jest.fn(() => mockClient) }));
@@ -29,6 +29,8 @@ async function openWith(load: ReturnType<typeof answer> | undefined) {
   mockClient.getPaymentDetails.mockResolvedValue(load);
   renderAccountStack({ PaymentSettingsScreen }, ['HomeScreen', 'PaymentSettingsScreen']);
   await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+  // The cards make their (instant) first move a couple of frames after they mount.
+  await settleFrames();
 }
 
 beforeEach(async () => {

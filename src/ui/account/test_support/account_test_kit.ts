@@ -74,6 +74,8 @@ const STAND_IN_ANIMATION_MS = 16;
  * takes the end on the next frame. Without this, the end lands after the test.
  */
 export async function settleMoves(): Promise<void> {
+  // On Jest's fake clock nothing runs until the test moves the clock itself.
+  if ('clock' in setTimeout) return;
   await act(async () => {
     await frame();
     await frame();

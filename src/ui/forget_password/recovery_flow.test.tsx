@@ -10,9 +10,9 @@ import {
   press,
   resetAccountTest,
   settle,
-  settleMoves,
   type,
 } from '../account/test_support/account_test_kit';
+import { settleFrames } from '../../navigation/test_support/settle_frames';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));
@@ -27,7 +27,7 @@ beforeEach(resetAccountTest);
 async function startRecovery() {
   renderRoot(['LoginScreen']);
   await settle();
-  await settleMoves();
+  await settleFrames();
   await press(/^Forgot Password\?$/);
 }
 

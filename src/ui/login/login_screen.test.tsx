@@ -15,11 +15,11 @@ import {
   press,
   resetAccountTest,
   settle,
-  settleMoves,
   SIGNED_IN,
   storedState,
   type,
 } from '../account/test_support/account_test_kit';
+import { settleFrames } from '../../navigation/test_support/settle_frames';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));
@@ -29,7 +29,7 @@ beforeEach(resetAccountTest);
 async function showLogin() {
   renderRoot(['LoginScreen']);
   await settle();
-  await settleMoves();
+  await settleFrames();
 }
 
 async function fillAndSignIn(identity: string, password: string, mobileMode = false) {

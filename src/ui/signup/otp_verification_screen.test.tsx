@@ -16,12 +16,12 @@ import {
   press,
   resetAccountTest,
   settle,
-  settleMoves,
   SIGNED_IN,
   SIGNUP_REQUEST,
   storedState,
   type,
 } from '../account/test_support/account_test_kit';
+import { settleFrames } from '../../navigation/test_support/settle_frames';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));
@@ -45,7 +45,7 @@ async function showCodeScreen() {
     </NavigationContainer>,
   );
   await settle();
-  await settleMoves();
+  await settleFrames();
 }
 
 describe('OTPVerificationScreen (registration)', () => {

@@ -9,10 +9,10 @@ import {
   press,
   resetAccountTest,
   settle,
-  settleMoves,
   SIGNED_IN,
   storedState,
 } from '../account/test_support/account_test_kit';
+import { settleFrames } from '../../navigation/test_support/settle_frames';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));
@@ -28,7 +28,7 @@ beforeEach(async () => {
 async function signUpWithGoogle() {
   renderRoot(['LoginScreen', 'SignUpSocialScreen']);
   await settle();
-  await settleMoves();
+  await settleFrames();
   await press(/^Login with Google$/);
 }
 
@@ -98,7 +98,7 @@ describe('SignUpSocialScreen after a social sign-up', () => {
   it('opens the e-mail registration and goes back to sign-in by its links', async () => {
     renderRoot(['LoginScreen', 'SignUpSocialScreen']);
     await settle();
-    await settleMoves();
+    await settleFrames();
     await press(/^Sign up using Email$/);
     expect(rootRoutes()).toEqual(['LoginScreen', 'SignUpSocialScreen', 'SignupWithEmail']);
     await press('account-back');

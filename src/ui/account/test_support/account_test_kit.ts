@@ -6,6 +6,7 @@ import { $SendOTPResponseEntityFromJson } from '../../../generated/json/send_o_t
 import { $UserResponseEntityFromJson } from '../../../generated/json/user_response_entity';
 import { $CheckUsernameResponseEntityFromJson } from '../../../generated/json/check_username_response_entity';
 import { navigatorKey } from '../../../navigation/navigation';
+import { settleFrames } from '../../../navigation/test_support/settle_frames';
 import { DioClient } from '../../../networking/dio_client';
 import { preferences } from '../../../platform/preferences';
 import { progressDialogs } from '../../../utils/overlay_store';
@@ -63,27 +64,6 @@ export async function settle(): Promise<void> {
   });
 }
 
-const frame = () => new Promise<void>((done) => setTimeout(done, 0));
-
-// The native animation stand-in of the test preset ends every animation this long after it starts.
-const STAND_IN_ANIMATION_MS = 16;
-
-/**
- * Lets the stack's card moves run out inside act: a card starts its move two frames after it
- * mounts or its route leaves, the move ends on the animation stand-in's timer, and the stack
- * takes the end on the next frame. Without this, the end lands after the test.
- */
-export async function settleMoves(): Promise<void> {
-  // On Jest's fake clock nothing runs until the test moves the clock itself.
-  if ('clock' in setTimeout) return;
-  await act(async () => {
-    await frame();
-    await frame();
-    await new Promise((done) => setTimeout(done, STAND_IN_ANIMATION_MS + 1));
-    await frame();
-  });
-}
-
 // The root stack's routes, which tell whether a press moved a card.
 const stackShown = () => (navigatorKey.isReady() ? JSON.stringify(navigatorKey.getRootState()?.routes.map((route) => route.key)) : '');
 
@@ -93,7 +73,7 @@ export async function press(target: string | RegExp): Promise<void> {
   const before = stackShown();
   fireEvent.press(node);
   await settle();
-  if (stackShown() !== before) await settleMoves();
+  if (stackShown() !== before) await settleFrames();
 }
 
 export function type(testID: string, text: string): void {

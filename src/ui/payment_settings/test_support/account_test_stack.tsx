@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { navigatorKey } from '../../../navigation/navigation';
@@ -11,13 +11,7 @@ import { placeholderFor } from '../../placeholder/placeholder_screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/**
- * Lets the navigators' frame timers run inside act: a card starts its (instant) move two
- * frames after it mounts, and the tab view settles on a timer after its first frame.
- */
-export function settleFrames(): Promise<void> {
-  return act(() => new Promise<void>((settled) => setTimeout(settled, 50)));
-}
+export { settleFrames } from '../../../navigation/test_support/settle_frames';
 
 // The neighbours these screens open or fall back to; each is a stand-in named after its route.
 const NEIGHBOURS: readonly RouteName[] = [

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { goBack } from '../../navigation/navigation';
 import { DioClient } from '../../networking/dio_client';
 import { runAction, useMountedRef } from '../../utils/answer_handling';
 import { useDefaultModule } from '../common/use_default_module';
+import { saveAndClose } from '../editor/save_and_close';
 import { newDoseRow } from './dose_rows';
 import { MedicineFormView, useMedicineFormState } from './medicine_form';
 import { createMedicineRequest } from './medicine_form_model';
@@ -30,13 +30,7 @@ export function AddNewProductPharmacyScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stored.known]);
 
-  const save = () =>
-    runAction(() => new DioClient().addMedicine(createMedicineRequest(form)), {
-      authorised: true,
-      mounted,
-      toastOnSuccess: true,
-      onSuccess: goBack,
-    });
+  const save = () => saveAndClose(() => new DioClient().addMedicine(createMedicineRequest(form)), mounted);
 
   return (
     <MedicineFormView

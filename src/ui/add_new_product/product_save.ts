@@ -1,9 +1,8 @@
-import { goBack } from '../../navigation/navigation';
 import type { CommonResponseEntity } from '../../models/common_response_entity';
 import type { RequestMap } from '../../networking/dio_client';
 import { debugPrint } from '../../networking/logging';
-import { runAction } from '../../utils/answer_handling';
 import { runChecks } from '../editor/form_checks';
+import { saveAndClose } from '../editor/save_and_close';
 import { productChecks, productRequest, requestText, type ProductForm } from './product_form_model';
 
 const listText = (items: readonly string[]) => `[${items.join(', ')}]`;
@@ -21,7 +20,7 @@ export async function saveProduct(
   mounted: { readonly current: boolean },
 ): Promise<void> {
   if (!runChecks(productChecks(form))) return;
-  await runAction(
+  await saveAndClose(
     () => {
       const request = productRequest(form, module);
       // Built only when a development build prints them: a large request costs nothing in release.
@@ -30,6 +29,6 @@ export async function saveProduct(
       debugPrint(() => requestText(request));
       return send(request);
     },
-    { authorised: true, mounted, toastOnSuccess: true, onSuccess: goBack },
+    mounted,
   );
 }

@@ -2,15 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import type { MedicineDetailsResponseData } from '../../models/medicine_details_response_entity';
-import { goBack } from '../../navigation/navigation';
 import type { RootStackParamList } from '../../navigation/routes';
 import { DioClient } from '../../networking/dio_client';
-import { handleAnswer, runAction, useMountedRef, withProgressDialog } from '../../utils/answer_handling';
+import { handleAnswer, useMountedRef, withProgressDialog } from '../../utils/answer_handling';
 import { MedicineFormView, useMedicineFormState } from '../add_new_product/medicine_form';
 import { medicineFormFromDetails, medicineGalleryId, updateMedicineRequest } from '../add_new_product/medicine_form_model';
 import { useDefaultModule } from '../common/use_default_module';
 import { imageUri } from '../editor/editor_image';
 import { removeGalleryImage } from '../editor/image_removal';
+import { saveAndClose } from '../editor/save_and_close';
 
 type Props = StackScreenProps<RootStackParamList, 'EditProductPharmacyScreen'>;
 
@@ -57,13 +57,7 @@ export function EditProductPharmacyScreen({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stored.known]);
 
-  const save = () =>
-    runAction(() => new DioClient().updateMedicine(updateMedicineRequest(form), id), {
-      authorised: true,
-      mounted,
-      toastOnSuccess: true,
-      onSuccess: goBack,
-    });
+  const save = () => saveAndClose(() => new DioClient().updateMedicine(updateMedicineRequest(form), id), mounted);
 
   return (
     <MedicineFormView

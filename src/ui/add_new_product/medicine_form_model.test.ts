@@ -20,6 +20,7 @@ import {
   updateMedicineRequest,
   type MedicineForm,
 } from './medicine_form_model';
+import { STORED_MEDICINE_TEXTS } from './test_support/stored_medicine';
 
 // The Node build of axios sends real requests under jest-expo.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -234,17 +235,7 @@ describe('the checks of a save', () => {
 
 describe('the edit form from a stored medicine', () => {
   const DETAIL = {
-    drug_name: 'Metformin',
-    brand_name: 'Glycomet',
-    company_name: 'USV',
-    about: 'Diabetes',
-    featuers: 'Long acting',
-    uses_details: 'Type 2',
-    warning_details: 'Kidneys',
-    instruction: 'Dry place',
-    direction_for_use: 'With meals',
-    pack_size: '20 tablets',
-    is_prescription_required: 1,
+    ...STORED_MEDICINE_TEXTS,
     gst: 12,
     thumb_image: 'https://cdn.brivana.test/thumb.jpg',
     brand_logo: 'https://cdn.brivana.test/logo.png',

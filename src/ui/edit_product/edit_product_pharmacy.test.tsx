@@ -22,23 +22,14 @@ import {
   type,
   valueOf,
 } from '../add_new_product/test_support/medicine_screens';
+import { STORED_MEDICINE_TEXTS } from '../add_new_product/test_support/stored_medicine';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 
 const MEDIA = 'http://127.0.0.1:8080/media/uploads';
 const MEDICINE = {
   id: 211,
-  drug_name: 'Metformin',
-  brand_name: 'Glycomet',
-  company_name: 'USV',
-  about: 'Diabetes',
-  featuers: 'Long acting',
-  uses_details: 'Type 2',
-  warning_details: 'Kidneys',
-  instruction: 'Dry place',
-  direction_for_use: 'With meals',
-  pack_size: '20 tablets',
-  is_prescription_required: 1,
+  ...STORED_MEDICINE_TEXTS,
   gst: 18,
   thumb_image: `${MEDIA}/1/thumb.jpg`,
   brand_logo: `${MEDIA}/2/logo.png`,

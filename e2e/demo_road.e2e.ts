@@ -74,6 +74,8 @@ test('a new vendor registers, is approved, sets up the shop with the place searc
 
   const wait = page.getByTestId('VendorThankYouScreen');
   await expect(wait).toBeVisible();
+  // The form leaves the stack once the waiting screen has slid in; a tap during the slide is lost.
+  await expect(details).toHaveCount(0);
   // The marketplace's staff accept the application.
   expect((await request.post(`/__test__/accept_vendor?username=${VENDOR.username}&module=shopping`)).ok()).toBe(true);
   await wait.getByTestId('thank-you-refresh').click();

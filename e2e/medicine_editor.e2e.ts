@@ -159,7 +159,7 @@ test.describe('medicine editor', () => {
     await expect(page.getByTestId('EditProductPharmacyScreen')).toHaveCount(0);
 
     await editFromTab(page, created.id);
-    await expect(page.getByTestId('dose-1-mrp')).toHaveValue('65.0');
+    await expect(page.getByTestId('dose-1-mrp')).toHaveValue('65');
     await expect(page.getByTestId('dose-1-unit-field')).toContainText('capsule');
     await expect(page.getByTestId('dose-0-qty')).toHaveValue('12345');
     // The photo kept and the one added, both now stored and shown from the back end.
@@ -175,7 +175,7 @@ test.describe('medicine editor', () => {
     // The oldest medicine: past the tab's first page, so reached through the full list.
     await editFromList(page, paracip.id);
     await expect(page.getByTestId('medicine-gst')).toHaveValue('12.0');
-    await expect(page.getByTestId('dose-0-dose')).toHaveValue('500.0');
+    await expect(page.getByTestId('dose-0-dose')).toHaveValue('500');
     await expect(page.getByTestId('medicine-logo-tile-image')).toBeVisible();
     await expect(page.getByTestId('medicine-logo-tile-remove')).toHaveCount(0);
 

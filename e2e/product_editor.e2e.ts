@@ -92,6 +92,7 @@ test.describe('product editor', () => {
     const edit = page.getByTestId('EditProductScreen');
     await expect(edit.getByTestId('product-name')).toHaveValue('Handloom Kurta');
     await expect(edit.getByTestId('product-length')).toHaveValue('40.5');
+    await expect(edit.getByTestId('product-breadth')).toHaveValue('30');
     await expect(edit.getByTestId('choice-0-variation-field')).toHaveText('Size');
     await expect(edit.getByTestId('choice-0-options-field')).toHaveText('S, M');
     await expect(edit.getByTestId('choice-1-options-field')).toHaveText('Orange');

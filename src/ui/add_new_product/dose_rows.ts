@@ -1,7 +1,7 @@
 import { EditableText } from '../../models/editable_text';
 import type { MedicineDetailsResponseDataVariants } from '../../models/medicine_details_response_entity';
 import { UnitDropdownKey, VariantPharmacy } from '../../models/variant_pharmacy';
-import { decimalText } from '../../utils/decimal_text';
+import { plainNumberText } from '../../utils/decimal_text';
 
 /** A dose row whose every part exists, so that the widget and the save never meet a hole. */
 export type DoseRow = VariantPharmacy & Required<Pick<VariantPharmacy, 'unit' | 'dose' | 'qty' | 'unitPrice' | 'purchasePrice'>>;
@@ -29,14 +29,14 @@ export function newDoseRow(fill: { dose?: string; qty?: string; unitPrice?: stri
 
 /**
  * A stored dose as its row: dose and prices are real numbers and keep their fractions (12.5
- * stays "12.5", 500 shows "500.0"), so an untouched row goes back as it was stored.
+ * stays "12.5", 500 shows "500"), so an untouched row goes back as it was stored.
  */
 export function doseRowFromStored(variant: MedicineDetailsResponseDataVariants): DoseRow {
   return newDoseRow({
-    dose: decimalText(variant.dose),
+    dose: plainNumberText(variant.dose),
     qty: variant.qty === undefined ? '' : String(variant.qty),
-    unitPrice: decimalText(variant.mrp),
-    purchasePrice: decimalText(variant.selling_price),
+    unitPrice: plainNumberText(variant.mrp),
+    purchasePrice: plainNumberText(variant.selling_price),
     preSelectedUnit: variant.unit,
   });
 }

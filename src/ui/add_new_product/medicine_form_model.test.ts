@@ -245,13 +245,13 @@ describe('the edit form from a stored medicine', () => {
       { id: 52, file: 'https://cdn.brivana.test/g2.jpg' },
     ],
     variants: [
-      { dose: 500, unit: 'mg', mrp: 32.5, selling_price: 29, qty: 150 },
-      { dose: 2.5, unit: 'drops', mrp: 58, selling_price: 52.75, qty: 0 },
+      { dose: 500, unit: 'mg', mrp: 120, selling_price: 100, qty: 150 },
+      { dose: 12.5, unit: 'drops', mrp: 58.5, selling_price: 52.75, qty: 0 },
     ],
   };
   const fromDetail = (json: object) => medicineFormFromDetails($MedicineDetailsResponseDataFromJson({ ...DETAIL, ...json }), [PAIN, COLD]);
 
-  it('fills every text, the category, the images and the rows, whose fractions and units survive', () => {
+  it('fills every text, the category, the images and the rows, whose whole numbers, fractions and units survive', () => {
     const form = fromDetail({});
     expect(form.texts).toEqual({
       medicineName: 'Metformin',
@@ -277,8 +277,8 @@ describe('the edit form from a stored medicine', () => {
     ]);
     // A unit that is not offered still counts as the row's unit.
     expect(form.doseRows.map((r) => [r.dose.text, chosenUnit(r), r.unitPrice.text, r.purchasePrice.text, r.qty.text, r.preSelectedUnit])).toEqual([
-      ['500.0', 'mg', '32.5', '29.0', '150', 'mg'],
-      ['2.5', 'drops', '58.0', '52.75', '0', 'drops'],
+      ['500', 'mg', '120', '100', '150', 'mg'],
+      ['12.5', 'drops', '58.5', '52.75', '0', 'drops'],
     ]);
   });
 
@@ -288,8 +288,8 @@ describe('the edit form from a stored medicine', () => {
       name: 'Metformin', category_id: '2', brand_name: 'Glycomet', company_name: 'USV', about: 'Diabetes', features: 'Long acting',
       uses_details: 'Type 2', warning_details: 'Kidneys', instruction: 'Dry place', direction_for_use: 'With meals',
       pack_size: '20 tablets', is_prescription_required: '1', gst: '12.0',
-      'variant[0][dose]': '500.0', 'variant[0][type]': 'mg', 'variant[0][mrp]': '32.5', 'variant[0][selling_price]': '29.0', 'variant[0][qty]': '150',
-      'variant[1][dose]': '2.5', 'variant[1][type]': 'drops', 'variant[1][mrp]': '58.0', 'variant[1][selling_price]': '52.75', 'variant[1][qty]': '0',
+      'variant[0][dose]': '500', 'variant[0][type]': 'mg', 'variant[0][mrp]': '120', 'variant[0][selling_price]': '100', 'variant[0][qty]': '150',
+      'variant[1][dose]': '12.5', 'variant[1][type]': 'drops', 'variant[1][mrp]': '58.5', 'variant[1][selling_price]': '52.75', 'variant[1][qty]': '0',
     });
   });
 

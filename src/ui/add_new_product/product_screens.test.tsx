@@ -97,7 +97,9 @@ describe('adding and editing a product against the stand-in', () => {
       'Kurtas',
       'Desi Threads',
     ]);
-    expect([screen.getByTestId('product-length').props.value, shownBy('product-origin'), screen.getByTestId('product-gst').props.value]).toEqual(['12.5', 'India', '5']);
+    // Dimensions as typed: a fraction keeps its digits, a whole number shows plain.
+    expect(['length', 'breadth', 'height', 'weight'].map((field) => screen.getByTestId(`product-${field}`).props.value)).toEqual(['12.5', '20', '2', '0.4']);
+    expect([shownBy('product-origin'), screen.getByTestId('product-gst').props.value]).toEqual(['India', '5']);
     // The restored choices show again in their rows, and each stored combination has its card.
     expect([shownBy('choice-0-variation'), shownBy('choice-0-options'), shownBy('choice-1-variation'), shownBy('choice-1-options')]).toEqual(['Size', 'S, M', 'Color', 'Red']);
     expect([cardTexts(0), cardTexts(1)]).toEqual([

@@ -40,13 +40,13 @@ const MEDICINE = {
     { id: 53, file: `${MEDIA}/5/side.jpg` },
   ],
   variants: [
-    { id: 1, dose: 500, unit: 'mg', mrp: 32.5, selling_price: 29, qty: 150 },
-    { id: 2, dose: 2.5, unit: 'drops', mrp: 58, selling_price: 52.75, qty: 40 },
+    { id: 1, dose: 500, unit: 'mg', mrp: 120, selling_price: 100, qty: 150 },
+    { id: 2, dose: 12.5, unit: 'drops', mrp: 58.5, selling_price: 52.75, qty: 40 },
   ],
 };
 const DETAIL_ANSWER = answers.details({ status: 1, message: 'Medicine details', data: MEDICINE });
 
-/** The untouched medicine as the update sends it back. */
+/** The untouched medicine as the update sends it back: whole numbers plain, fractions with their digits, GST with its one decimal. */
 const UNTOUCHED: [string, unknown][] = [
   ['name', 'Metformin'],
   ['category_id', '2'],
@@ -61,14 +61,14 @@ const UNTOUCHED: [string, unknown][] = [
   ['pack_size', '20 tablets'],
   ['is_prescription_required', '1'],
   ['gst', '18.0'],
-  ['variant[0][dose]', '500.0'],
+  ['variant[0][dose]', '500'],
   ['variant[0][type]', 'mg'],
-  ['variant[0][mrp]', '32.5'],
-  ['variant[0][selling_price]', '29.0'],
+  ['variant[0][mrp]', '120'],
+  ['variant[0][selling_price]', '100'],
   ['variant[0][qty]', '150'],
-  ['variant[1][dose]', '2.5'],
+  ['variant[1][dose]', '12.5'],
   ['variant[1][type]', 'drops'],
-  ['variant[1][mrp]', '58.0'],
+  ['variant[1][mrp]', '58.5'],
   ['variant[1][selling_price]', '52.75'],
   ['variant[1][qty]', '40'],
 ];
@@ -115,8 +115,8 @@ describe('EditProductPharmacyScreen loading', () => {
     expect(screen.getByTestId('medicine-prescription').props.accessibilityState).toMatchObject({ checked: true });
     expect(valueOf('medicine-gst')).toBe('18.0');
     expect([0, 1].map((i) => [valueOf(`dose-${i}-dose`), shownBy(`dose-${i}-unit`), valueOf(`dose-${i}-mrp`), valueOf(`dose-${i}-selling_price`), valueOf(`dose-${i}-qty`)])).toEqual([
-      ['500.0', 'mg', '32.5', '29.0', '150'],
-      ['2.5', 'drops', '58.0', '52.75', '40'],
+      ['500', 'mg', '120', '100', '150'],
+      ['12.5', 'drops', '58.5', '52.75', '40'],
     ]);
     expect(sliderCount()).toBe(3);
     expect([sourceOf('medicine-sliders-strip-0-image'), sourceOf('medicine-thumb-tile-image'), sourceOf('medicine-logo-tile-image')]).toEqual([
@@ -209,9 +209,9 @@ describe('EditProductPharmacyScreen save', () => {
     await submit();
 
     expect(bodyOf(send).filter(([key]) => key.startsWith('variant['))).toEqual([
-      ['variant[0][dose]', '2.5'],
+      ['variant[0][dose]', '12.5'],
       ['variant[0][type]', 'ml'],
-      ['variant[0][mrp]', '58.0'],
+      ['variant[0][mrp]', '58.5'],
       ['variant[0][selling_price]', '52.75'],
       ['variant[0][qty]', '35'],
     ]);

@@ -51,12 +51,28 @@ const sent = (data: ProductDetailsResponseData) =>
 describe('productFormFromDetails', () => {
   it('fills the texts, real dimensions keeping their fraction, GST as stored, images as stored ones', () => {
     const form = productFormFromDetails(details());
-    expect(form.texts).toEqual({ name: 'Cotton Kurta', weight: '0.4', length: '12.5', breadth: '30.0', height: '2.0', description: 'Airy', features: 'Soft' });
+    expect(form.texts).toEqual({ name: 'Cotton Kurta', weight: '0.4', length: '12.5', breadth: '30', height: '2', description: 'Airy', features: 'Soft' });
     expect([form.origin, form.gst]).toEqual(['India', { enabled: true, text: '18' }]);
     expect(form.banners).toEqual([{ kind: 'stored', address: 'http://h/media/front.jpg' }, { kind: 'stored', address: 'http://h/media/back.jpg' }]);
     expect(form.thumbnail).toEqual({ kind: 'stored', address: 'http://h/media/thumb.jpg' });
     // The last brand with the stored id.
     expect(form.brand?.name).toBe('Annapurna');
+  });
+
+  it.each([
+    ['whole dimensions in plain decimal', { length: 10, breadth: 20, height: 3, weight: '0.5' }, ['10', '20', '3', '0.5']],
+    ['fractions with their digits', { length: 12.5, breadth: 0.75, height: 2.25, weight: '1.25' }, ['12.5', '0.75', '2.25', '1.25']],
+    ['huge and tiny ones without an exponent', { length: 1e21, breadth: 1e-7, height: 0, weight: '' }, ['1000000000000000000000', '0.0000001', '0', '']],
+    ['missing ones as empty', { length: null, breadth: null, height: null, weight: null }, ['', '', '', '']],
+  ])('sends back untouched %s', (_, product, [length, breadth, height, weight]) => {
+    const form = productFormFromDetails(details(product));
+    expect([form.texts.length, form.texts.breadth, form.texts.height, form.texts.weight]).toEqual([length, breadth, height, weight]);
+    expect(sent(details(product)).filter(([key]) => ['length', 'breadth', 'height', 'weight'].includes(key as string))).toEqual([
+      ['length', length],
+      ['breadth', breadth],
+      ['height', height],
+      ['weight', weight],
+    ]);
   });
 
   it('matches the cascade one key further down, by id: subcategory_id picks the category', () => {

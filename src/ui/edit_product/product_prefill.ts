@@ -2,7 +2,7 @@ import { CustomOption } from '../../models/custom_option';
 import { EditableText } from '../../models/editable_text';
 import { type ProductDetailsResponseData, ProductDetailsResponseDataProduct } from '../../models/product_details_response_entity';
 import { Variant } from '../../models/variant';
-import { decimalText } from '../../utils/decimal_text';
+import { plainNumberText } from '../../utils/decimal_text';
 import { storedImage, storedImages } from '../editor/editor_image';
 import { storedGst } from '../editor/gst';
 import { cardsOf, choiceRow, EMPTY_PRODUCT_FORM, withChoiceLists, type ChoiceRow, type ProductForm } from '../add_new_product/product_form_model';
@@ -85,10 +85,10 @@ export function productFormFromDetails(data: ProductDetailsResponseData): Produc
     texts: {
       name: text(product.name),
       weight: text(product.weight),
-      // Real numbers: a stored 12.5 must go back as 12.5 when the form is saved untouched.
-      length: decimalText(product.length),
-      breadth: decimalText(product.breadth),
-      height: decimalText(product.height),
+      // Real numbers: a stored 12.5 must go back as 12.5, and a stored 10 as 10, when the form is saved untouched.
+      length: plainNumberText(product.length),
+      breadth: plainNumberText(product.breadth),
+      height: plainNumberText(product.height),
       description: text(product.description),
       features: text(product.features_details),
     },

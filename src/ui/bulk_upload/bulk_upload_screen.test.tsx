@@ -12,6 +12,7 @@ import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { signInSeedVendor, standInBackend } from '../../networking/test_support/stand_in_backend';
 import * as picker from '../../platform/document_picker';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
+import { readAccessToken, writeAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
 import { renderScreenStack, routeNames } from '../support/test_support/screen_stack';
 import { isXlsxFile, uploadQuestion, uploadRequest } from './bulk_upload_sheet';
@@ -21,6 +22,8 @@ jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 
 const standIn = standInBackend();
+// The listing call itself, for a spy that still asks the stand-in.
+const realListing = DioClient.prototype.getBulkUploadListing;
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const SHEET_DIR = join(tmpdir(), 'bulk-upload-sheets');
 
@@ -54,6 +57,16 @@ function pickReturns(file: picker.PickedDocument | undefined) {
 async function tapAdd() {
   await act(async () => fireEvent.press(screen.getByTestId('bulk-upload-add')));
 }
+
+/** Picks a one-row sheet and says "Yes": the stand-in imports it and the screen reloads its listing. */
+async function uploadSheet() {
+  const { uri } = sheetOnDisk('monsoon.xlsx', PRODUCT_ROWS);
+  pickReturns({ uri, name: 'monsoon.xlsx', mimeType: XLSX });
+  await tapAdd();
+  await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-Yes')));
+}
+
+type ListingCall = typeof realListing;
 
 let jsonSink: DebugSink | undefined;
 beforeEach(() => {
@@ -163,5 +176,52 @@ describe('BulkUploadScreen', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG));
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(cards()).toHaveLength(0);
+  });
+});
+
+describe('BulkUploadScreen reload after an upload', () => {
+  it.each<[string, ListingCall, string]>([
+    ['gets no answer', () => Promise.resolve(undefined), SOMETHING_WENT_WRONG],
+    // The stand-in's own refusal, for a module it does not know.
+    ['is refused', function (this: DioClient) {
+      return realListing.call(this, { module: 'bakery' });
+    }, 'Invalid module.'],
+  ])('keeps the list that was shown when the reload %s, and toasts the failure', async (_, reload, toast) => {
+    const listings = await openScreen('demo_vendor', 'shopping');
+    listings.mockImplementationOnce(reload);
+    await uploadSheet();
+
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast), { timeout: 5000 });
+    expect(jest.mocked(showToast).mock.calls).toEqual([['Sheet uploaded successfully, 1 of 1 rows imported.'], [toast]]);
+    expect(listings).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(cards().map((card) => within(card).getByText(/\.xlsx$/).props.children)).toEqual(['spring_stock.xlsx']);
+    expect(standIn().state().products.some((product) => product.name === 'Monsoon Raincoat')).toBe(true);
+  });
+
+  it('keeps the spinner of a failed first load when the reload after an upload fails too', async () => {
+    await signInSeedVendor(standIn(), 'demo_vendor', 'shopping');
+    jest.spyOn(DioClient.prototype, 'getBulkUploadListing').mockResolvedValueOnce(undefined).mockResolvedValueOnce(undefined);
+    renderScreenStack(['HomeScreen', 'BulkUploadScreen'], { BulkUploadScreen: rootScreens.BulkUploadScreen.component });
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG));
+    await uploadSheet();
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(3), { timeout: 5000 });
+    expect(jest.mocked(showToast).mock.calls.slice(1)).toEqual([['Sheet uploaded successfully, 1 of 1 rows imported.'], [SOMETHING_WENT_WRONG]]);
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('signs out when the reload is answered with status 3', async () => {
+    const listings = await openScreen('demo_vendor', 'shopping');
+    // The session ends between the upload and the reload: the stand-in no longer knows the token.
+    listings.mockImplementationOnce(async function (this: DioClient, body) {
+      await writeAccessToken('a-token-the-back-end-no-longer-knows');
+      return realListing.call(this, body);
+    });
+    await uploadSheet();
+
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']), { timeout: 5000 });
+    expect(await readAccessToken()).toBeUndefined();
+    expect(jest.mocked(showToast).mock.calls).toEqual([['Sheet uploaded successfully, 1 of 1 rows imported.'], ['Your session has expired, please sign in again.']]);
   });
 });

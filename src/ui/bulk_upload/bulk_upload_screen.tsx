@@ -18,8 +18,10 @@ import { BulkUploadRow } from './bulk_upload_row';
 import { BULK_UPLOAD_TITLE, isXlsxFile, NOT_AN_XLSX_FILE, uploadQuestion, uploadRequest } from './bulk_upload_sheet';
 
 interface Listing {
-  /** Cleared only by a successful load: a failed one leaves the spinner. */
+  /** Cleared only by a successful load: a failed first load leaves the spinner. */
   isLoading: boolean;
+  /** A reload after an upload is on its way; should it fail, the list shows again as it was. */
+  reloading: boolean;
   uploads: readonly BulkUploadListingData[];
 }
 
@@ -28,13 +30,14 @@ const keyOf = (upload: BulkUploadListingData, index: number) => `${index}-${uplo
 /**
  * The vendor's earlier sheet uploads in the stored module, and "+" to send a filled .xlsx
  * sheet, whose rows the back end adds to the catalogue. The listing loads on opening and
- * again after each successful upload, the newest answer winning.
+ * again after each successful upload, the newest answer winning; a reload that fails leaves
+ * what was shown before it (the list, or the spinner of a first load that failed).
  */
 export function BulkUploadScreen() {
   const mounted = useMountedRef();
   const newest = useNewestRequest();
   const { known, module } = useDefaultModule();
-  const [listing, setListing] = useState<Listing>({ isLoading: true, uploads: [] });
+  const [listing, setListing] = useState<Listing>({ isLoading: true, reloading: false, uploads: [] });
   // The picker is on its way: a second tap would open another one.
   const picking = useRef(false);
 
@@ -45,7 +48,8 @@ export function BulkUploadScreen() {
     await handleAnswer(answer, {
       authorised: true,
       mounted: request,
-      onSuccess: (loaded) => setListing({ isLoading: false, uploads: loaded.data ?? [] }),
+      onSuccess: (loaded) => setListing({ isLoading: false, reloading: false, uploads: loaded.data ?? [] }),
+      onFailure: () => setListing((current) => ({ ...current, reloading: false })),
     });
   }, [module, newest]);
 
@@ -59,7 +63,7 @@ export function BulkUploadScreen() {
       mounted,
       toastOnSuccess: true,
       onSuccess: () => {
-        setListing((current) => ({ ...current, isLoading: true }));
+        setListing((current) => ({ ...current, reloading: true }));
         void loadUploads();
       },
     });
@@ -94,7 +98,7 @@ export function BulkUploadScreen() {
         }
       />
       <View style={styles.body}>
-        {listing.isLoading ? (
+        {listing.isLoading || listing.reloading ? (
           <LoadingView />
         ) : listing.uploads.length === 0 ? (
           <EmptyState />

@@ -121,4 +121,21 @@ test.describe('product editor', () => {
     await expect(reopened.getByTestId('product-banners-2-image')).toHaveCount(0);
     await expect(reopened.getByTestId('product-thumbnail-image')).toBeVisible();
   });
+
+  test('"Select Country" keeps its search box at full height over the whole country list and over a filtered one', async ({ page }) => {
+    await page.getByTestId('ProductsScreen').getByTestId('products-card-add').click();
+    await page.getByTestId('AddNewProductScreen').getByTestId('product-origin-field').click();
+    const sheet = page.getByTestId('product-origin-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Select Country' })).toBeVisible();
+    const search = sheet.getByTestId('product-origin-search');
+    const rows = sheet.getByTestId(/^product-origin-option-\d+$/);
+    // The list is drawn in batches: measure once far more rows are drawn than the sheet can hold.
+    await expect.poll(() => rows.count()).toBeGreaterThan(20);
+    const heightOf = async () => (await search.boundingBox())?.height;
+    const overWholeList = await heightOf();
+
+    await search.fill('India');
+    await expect(rows).toHaveText(['British Indian Ocean Territory', 'India']);
+    expect({ overWholeList, overFilteredList: await heightOf() }).toEqual({ overWholeList: 44, overFilteredList: 44 });
+  });
 });

@@ -223,6 +223,8 @@ const styles = StyleSheet.create({
   placeholder: { color: Colors.grey },
   search: {
     ...fonts.regular,
+    // Only the list gives way in a full sheet: a text box on the web would shrink with it.
+    flexShrink: 0,
     marginHorizontal: 16,
     marginBottom: 8,
     height: 44,

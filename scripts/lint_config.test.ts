@@ -4,13 +4,15 @@
 import { ESLint } from 'eslint';
 import { resolve } from 'node:path';
 
+import lintConfig from '../eslint.config.js';
+
 const ROOT = resolve(__dirname, '..');
 const RULE = 'import/no-extraneous-dependencies';
 const DEV_IMPORT = "import { test } from '@playwright/test';\n\nexport const used = test;\n";
 const APP_IMPORT = "import { FlashList } from '@shopify/flash-list';\n\nexport const used = FlashList;\n";
 
 // The config is handed over as loaded here: ESLint's own loader imports it in a way Jest's module system refuses.
-const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: lintConfig });
 
 async function ruleMessages(text: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath: resolve(ROOT, filePath) });

@@ -1,4 +1,4 @@
-import { placeholderFor } from '../../ui/placeholder/placeholder_screen';
+import { placeholderFor } from './placeholder_screen';
 import type { RouteName } from '../routes';
 import type * as Screens from '../screens';
 

@@ -7,7 +7,7 @@ import { navigatorKey } from '../../../navigation/navigation';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { transitionOptions } from '../../../utils/SlideRightRoute';
 import { DialogHost } from '../../common/dialog_host';
-import { placeholderFor } from '../../placeholder/placeholder_screen';
+import { placeholderFor } from '../../../navigation/test_support/placeholder_screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

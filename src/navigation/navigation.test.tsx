@@ -1,12 +1,9 @@
 import { act } from '@testing-library/react-native';
 
 import { goBack, pushScreen, pushScreenUntilClosed, replaceScreen, resetToScreen } from './navigation';
-import { renderRoot, rootRoutes, setUpRootTests } from './test_support/render_root';
+import { renderStack, routeNames, setUpScreenTests } from '../test_support/screen_stack';
 
-// Every route is a bare stand-in: only the stack's moves matter here.
-jest.mock('./screens', () => jest.requireActual('./test_support/stand_in_screens').standInScreens([]));
-
-setUpRootTests();
+setUpScreenTests({ fakeClock: true });
 
 async function settle() {
   await act(async () => {
@@ -31,10 +28,10 @@ describe('pushScreenUntilClosed', () => {
     ['a replacement', () => replaceScreen('GenerateTicketSuccessScreen')],
     ['a reset of the whole stack', () => resetToScreen('LoginScreen')],
   ])('resolves when the pushed screen leaves by %s, not before', async (_, leave) => {
-    renderRoot(['HomeScreen']);
+    renderStack(['HomeScreen']);
     const seen = track(() => pushScreenUntilClosed('SupportTicketScreen'));
     await settle();
-    expect(rootRoutes()).toEqual(['HomeScreen', 'SupportTicketScreen']);
+    expect(routeNames()).toEqual(['HomeScreen', 'SupportTicketScreen']);
 
     // A screen pushed over it does not close it.
     act(() => pushScreen('GenerateTicketScreen'));
@@ -49,7 +46,7 @@ describe('pushScreenUntilClosed', () => {
   });
 
   it('tells two pushes of the same route apart', async () => {
-    renderRoot(['HomeScreen']);
+    renderStack(['HomeScreen']);
     const lower = track(() => pushScreenUntilClosed('NotificationsScreen'));
     await settle();
     const upper = track(() => pushScreenUntilClosed('NotificationsScreen'));

@@ -46,11 +46,13 @@ export interface RootScreen<N extends RouteName> {
   options?: StackNavigationOptions;
 }
 
+export type RootScreens = { [N in RouteName]: RootScreen<N> };
+
 /**
  * Every root route and the screen behind it. Screens open each other by route name through
  * the navigation helpers, so only this table imports the screens.
  */
-export const rootScreens: { [N in RouteName]: RootScreen<N> } = {
+export const rootScreens: RootScreens = {
   SplashScreen: { component: SplashScreen },
   HomeScreen: { component: HomeScreen },
   LoginScreen: { component: LoginScreen },

@@ -1,4 +1,4 @@
-import { placeholderFor } from './placeholder_screen';
+import { placeholderFor } from '../../test_support/placeholder_screen';
 import type { RouteName } from '../routes';
 import type * as Screens from '../screens';
 

@@ -2,10 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { $ChangePasswordResponseEntityFromJson } from '../../generated/json/change_password_response_entity';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
-import { clearStoredState, readAccessToken, writeAccessToken } from '../../utils/stored_state';
+import { readAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { renderAccountStack, stackRoutes } from '../payment_settings/test_support/account_test_stack';
-import { ChangePasswordScreen } from './change_password_screen';
+import { renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
 
 const mockClient = { changePassword: jest.fn() };
 jest.mock('../../networking/dio_client', () => ({ DioClient: jest.fn(() => mockClient) }));
@@ -17,7 +16,7 @@ const KEYS = ['old_password', 'password', 'confirm_password'] as const;
 type Texts = Partial<Record<(typeof KEYS)[number], string>>;
 
 function open() {
-  renderAccountStack({ ChangePasswordScreen }, ['HomeScreen', 'ChangePasswordScreen']);
+  renderStack(['HomeScreen', 'ChangePasswordScreen'], { real: ['ChangePasswordScreen'] });
 }
 
 function fill(texts: Texts) {
@@ -29,11 +28,7 @@ function fill(texts: Texts) {
 
 const submit = () => fireEvent.press(screen.getByTestId('change-password-submit'));
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await clearStoredState();
-  await writeAccessToken('token');
-});
+setUpScreenTests({ token: 'token' });
 
 describe('ChangePasswordScreen', () => {
   it('shows the three hidden fields with their hints, and the eye flips one field alone', () => {
@@ -77,7 +72,7 @@ describe('ChangePasswordScreen', () => {
     fill(texts);
     submit();
 
-    await waitFor(() => expect(stackRoutes()).toEqual(['HomeScreen']));
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
     const [body] = mockClient.changePassword.mock.calls[0];
     expect(Object.entries(body)).toEqual(KEYS.map((key) => [key, texts[key]]));
     expect(showToast).toHaveBeenCalledWith('Password changed successfully');
@@ -94,7 +89,7 @@ describe('ChangePasswordScreen', () => {
     submit();
 
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
-    expect(stackRoutes()).toEqual(['HomeScreen', 'ChangePasswordScreen']);
+    expect(routeNames()).toEqual(['HomeScreen', 'ChangePasswordScreen']);
     expect(screen.getByTestId('password-old_password').props.value).toBe('Wrong@123');
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
@@ -105,7 +100,7 @@ describe('ChangePasswordScreen', () => {
     fill({ old_password: 'Current@1', password: 'Newpass@1', confirm_password: 'Newpass@1' });
     submit();
 
-    await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen']));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
     expect(await readAccessToken()).toBeUndefined();
   });

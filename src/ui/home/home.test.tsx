@@ -38,18 +38,18 @@ jest.mock('../../navigation/screens', () =>
   jest.requireActual('../../navigation/test_support/stand_in_screens').standInScreens(['HomeScreen']),
 );
 jest.mock('./fragments/products/products_screen', () => ({
-  ProductsScreen: jest.requireActual('../../navigation/test_support/placeholder_screen').placeholderFor('ProductsScreen'),
+  ProductsScreen: jest.requireActual('../../test_support/placeholder_screen').placeholderFor('ProductsScreen'),
 }));
 jest.mock('./fragments/products/products_pharmacy_screen', () => ({
   ProductsPharmacyScreen: jest
-    .requireActual('../../navigation/test_support/placeholder_screen')
+    .requireActual('../../test_support/placeholder_screen')
     .placeholderFor('ProductsPharmacyScreen'),
 }));
 jest.mock('./fragments/earnings/earnings_screen', () => ({
-  EarningsScreen: jest.requireActual('../../navigation/test_support/placeholder_screen').placeholderFor('EarningsScreen'),
+  EarningsScreen: jest.requireActual('../../test_support/placeholder_screen').placeholderFor('EarningsScreen'),
 }));
 jest.mock('./fragments/profile/profile_screen', () => ({
-  ProfileScreen: jest.requireActual('../../navigation/test_support/placeholder_screen').placeholderFor('ProfileScreen'),
+  ProfileScreen: jest.requireActual('../../test_support/placeholder_screen').placeholderFor('ProfileScreen'),
 }));
 
 const TABS = [

@@ -21,7 +21,7 @@ import {
   storedState,
   type,
 } from '../account/test_support/account_test_kit';
-import { settleFrames } from '../../navigation/test_support/settle_frames';
+import { settleFrames } from '../../test_support/settle_frames';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));

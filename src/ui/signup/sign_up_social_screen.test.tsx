@@ -12,7 +12,7 @@ import {
   SIGNED_IN,
   storedState,
 } from '../account/test_support/account_test_kit';
-import { settleFrames } from '../../navigation/test_support/settle_frames';
+import { settleFrames } from '../../test_support/settle_frames';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));

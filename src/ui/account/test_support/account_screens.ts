@@ -1,6 +1,6 @@
 import type { RouteName } from '../../../navigation/routes';
 import type { rootScreens as RootScreens } from '../../../navigation/screens';
-import { placeholderFor } from '../../../navigation/test_support/placeholder_screen';
+import { placeholderFor } from '../../../test_support/placeholder_screen';
 
 /**
  * The root registry with every screen outside the account flow as a placeholder: the account

@@ -6,7 +6,7 @@ import { $SendOTPResponseEntityFromJson } from '../../../generated/json/send_o_t
 import { $UserResponseEntityFromJson } from '../../../generated/json/user_response_entity';
 import { $CheckUsernameResponseEntityFromJson } from '../../../generated/json/check_username_response_entity';
 import { navigatorKey } from '../../../navigation/navigation';
-import { settleFrames } from '../../../navigation/test_support/settle_frames';
+import { settleFrames } from '../../../test_support/settle_frames';
 import { DioClient } from '../../../networking/dio_client';
 import { preferences } from '../../../platform/preferences';
 import { progressDialogs } from '../../../utils/overlay_store';

@@ -14,7 +14,7 @@ import { transitionOptions } from '../../../utils/SlideRightRoute';
 import { clearStoredState, writeAccessToken, writeDefaultModule } from '../../../utils/stored_state';
 import { showToast } from '../../../utils/toast';
 import { DialogHost } from '../../common/dialog_host';
-import { placeholderFor } from '../../../navigation/test_support/placeholder_screen';
+import { placeholderFor } from '../../../test_support/placeholder_screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

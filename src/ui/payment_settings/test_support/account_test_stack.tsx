@@ -7,11 +7,11 @@ import { navigatorKey } from '../../../navigation/navigation';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { transitionOptions } from '../../../utils/SlideRightRoute';
 import { DialogHost } from '../../common/dialog_host';
-import { placeholderFor } from '../../../navigation/test_support/placeholder_screen';
+import { placeholderFor } from '../../../test_support/placeholder_screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-export { settleFrames } from '../../../navigation/test_support/settle_frames';
+export { settleFrames } from '../../../test_support/settle_frames';
 
 // The neighbours these screens open or fall back to; each is a stand-in named after its route.
 const NEIGHBOURS: readonly RouteName[] = [

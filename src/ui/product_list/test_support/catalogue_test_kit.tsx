@@ -13,7 +13,7 @@ import { clearSavedSheets } from '../../../platform/test_support/sheet_files_mem
 import { transitionOptions } from '../../../utils/SlideRightRoute';
 import type { ModuleKey } from '../../../utils/stored_state';
 import { DialogHost } from '../../common/dialog_host';
-import { placeholderFor } from '../../../navigation/test_support/placeholder_screen';
+import { placeholderFor } from '../../../test_support/placeholder_screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -8,7 +8,7 @@ import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { rootScreens } from '../../../navigation/screens';
 import { transitionOptions } from '../../../utils/SlideRightRoute';
 import { DialogHost } from '../../common/dialog_host';
-import { placeholderFor } from '../../../navigation/test_support/placeholder_screen';
+import { placeholderFor } from '../../../test_support/placeholder_screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -8,7 +8,7 @@ import { rootScreens } from '../../../navigation/screens';
 import { transitionOptions } from '../../../utils/SlideRightRoute';
 import { clearStoredState, writeAccessToken } from '../../../utils/stored_state';
 import { DialogHost } from '../../common/dialog_host';
-import { placeholderFor } from '../../../navigation/test_support/placeholder_screen';
+import { placeholderFor } from '../../../test_support/placeholder_screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -16,7 +16,7 @@ import {
 } from '../../../../utils/stored_state';
 import { showToast } from '../../../../utils/toast';
 import { renderAccountStack, settleFrames, stackRoutes } from '../../../payment_settings/test_support/account_test_stack';
-import { placeholderFor } from '../../../../navigation/test_support/placeholder_screen';
+import { placeholderFor } from '../../../../test_support/placeholder_screen';
 import type { TabController } from '../../tab_controller';
 import { DashboardScreen } from './dashboard_screen';
 

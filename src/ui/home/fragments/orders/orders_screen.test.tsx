@@ -8,7 +8,7 @@ import { SOMETHING_WENT_WRONG } from '../../../../utils/constants';
 import { clearStoredState, writeAccessToken, writeDefaultModule } from '../../../../utils/stored_state';
 import { showToast } from '../../../../utils/toast';
 import { noteOrderChanged } from '../../../order_details/order_changes';
-import { placeholderFor } from '../../../../navigation/test_support/placeholder_screen';
+import { placeholderFor } from '../../../../test_support/placeholder_screen';
 import { renderAccountStack, settleFrames, stackRoutes } from '../../../payment_settings/test_support/account_test_stack';
 import { OrdersScreen } from './orders_screen';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../utils/constants';
-import { fonts } from '../../utils/theme';
+import { Colors } from '../utils/constants';
+import { fonts } from '../utils/theme';
 
 /** Stands in for a screen that a test does not run: its name, centred, and its name as test id. */
 export function PlaceholderScreen({ name }: { name: string }) {

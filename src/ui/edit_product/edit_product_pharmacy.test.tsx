@@ -5,7 +5,7 @@ import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { progressDialogs } from '../../utils/overlay_store';
 import { readAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { bodyOf, fakeCall } from '../account/test_support/account_test_kit';
+import { bodyOf, fakeCall } from '../../test_support/screen_actions';
 import {
   answers,
   CATEGORY_ANSWER,

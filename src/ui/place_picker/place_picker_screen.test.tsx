@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { goBack, navigatorKey } from '../../navigation/navigation';
 import * as placesApi from '../../platform/places_api';
 import type { PickedPlace, PlaceSuggestion } from '../../platform/places_api';
-import { renderOnboarding, routeNames, settle, stackRoutes } from '../vendor_signup/test_support/onboarding_stack';
+import { settle } from '../../test_support/screen_actions';
+import { renderStack, routeNames, setUpScreenTests, stackRoutes } from '../../test_support/screen_stack';
 import { SEARCH_DELAY_MS } from './place_picker_screen';
 import { INDIA_CENTRE, openPlacePicker, placeRequest } from './place_request';
 
@@ -16,7 +17,7 @@ const PANAJI: PickedPlace = {
 
 async function openPicker() {
   const onPicked = jest.fn();
-  renderOnboarding(['HomeScreen'], ['PlacePickerScreen']);
+  renderStack(['HomeScreen'], { real: ['PlacePickerScreen'] });
   await settle();
   act(() => openPlacePicker({ initialPosition: INDIA_CENTRE, onPicked }));
   await settle();
@@ -29,15 +30,13 @@ async function typeSearch(text: string) {
   await settle();
 }
 
-beforeEach(() => {
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('PlacePickerScreen', () => {
   it('opens with the platform transition and searches once the typing pauses', async () => {
     const search = jest.spyOn(placesApi, 'searchPlaces').mockResolvedValue([suggestion('a', 'Panaji'), suggestion('b', 'Panjim Market')]);
     await openPicker();
-    expect(stackRoutes().at(-1)).toEqual({ name: 'PlacePickerScreen', transition: 'platform' });
+    expect(stackRoutes().at(-1)).toEqual({ name: 'PlacePickerScreen', params: { requestId: expect.any(String), transition: 'platform' } });
     expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('place-search'), 'Pan');

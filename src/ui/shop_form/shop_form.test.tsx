@@ -7,13 +7,13 @@ import * as imagePicker from '../../platform/image_picker';
 import * as placesApi from '../../platform/places_api';
 import type { AddressComponent, PickedPlace } from '../../platform/places_api';
 import { preferences } from '../../platform/preferences';
+import { bodyOf, choose, fakeCall, press, settle, shownBy } from '../../test_support/screen_actions';
+import { renderStack, routeNames, setUpScreenTests, stackRoutes } from '../../test_support/screen_stack';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { writeDefaultModule } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { bodyOf, fakeCall } from '../account/test_support/account_test_kit';
 import { SEARCH_DELAY_MS } from '../place_picker/place_picker_screen';
 import { SHOP_PROFILE } from './test_support/shop_profile';
-import { choose, renderOnboarding, resetOnboardingTest, routeNames, settle, shownBy, stackRoutes } from '../vendor_signup/test_support/onboarding_stack';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 
@@ -40,15 +40,10 @@ const PROFILE = SHOP_PROFILE;
 const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`shop-${key}`), text);
 const field = (key: string) => screen.getByTestId(`shop-${key}`).props.value as string;
 
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
 async function openSetup() {
   await writeDefaultModule('grocery');
   const send = fakeCall('shopSetup', saved(1, 'Shop details saved successfully'));
-  renderOnboarding(['SelectModuleScreen', 'ShopSetupScreen'], ['PlacePickerScreen']);
+  renderStack(['SelectModuleScreen', 'ShopSetupScreen'], { real: ['ShopSetupScreen', 'PlacePickerScreen'] });
   await settle();
   return send;
 }
@@ -56,9 +51,9 @@ async function openSetup() {
 async function openEdit(profile: Record<string, unknown> = PROFILE) {
   await writeDefaultModule('pharmacy');
   const send = fakeCall('shopSetup', saved(1, 'Shop details updated'));
-  renderOnboarding(
+  renderStack(
     ['HomeScreen', { name: 'ShopSetupEditScreen', params: { profile: $DashboardResponseDataProfileFromJson(profile) } }],
-    ['PlacePickerScreen'],
+    { real: ['ShopSetupEditScreen', 'PlacePickerScreen'] },
   );
   await settle();
   return send;
@@ -130,7 +125,7 @@ const SENT_KEYS = [
   'state', 'city', 'country', 'postal_code', 'lat', 'lng', 'radius',
 ];
 
-beforeEach(resetOnboardingTest);
+setUpScreenTests({ token: 'token' });
 
 describe('ShopSetupScreen', () => {
   it('checks its 16 steps in order, the first failure only, texts as typed', async () => {
@@ -174,7 +169,7 @@ describe('ShopSetupScreen', () => {
     await fillAll(STEPS);
     await save();
     expect(showToast).toHaveBeenCalledWith('Shop details saved successfully');
-    expect(stackRoutes()).toEqual([{ name: 'HomeScreen', transition: 'platform' }]);
+    expect(stackRoutes()).toEqual([{ name: 'HomeScreen', params: { transition: 'platform' } }]);
     expect(await preferences.getBool('is_vendor_setup')).toBe(true);
   });
 });
@@ -283,7 +278,7 @@ describe.each([
     await fillAll(STEPS);
     await save();
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
-    expect(stackRoutes()).toEqual([{ name: 'LoginScreen', transition: 'slide' }]);
+    expect(stackRoutes()).toEqual([{ name: 'LoginScreen', params: { transition: 'slide' } }]);
     expect(await preferences.getString('default_module')).toBeUndefined();
   });
 });

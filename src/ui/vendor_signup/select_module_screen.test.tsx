@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { $ModuleSetupListEntityFromJson } from '../../generated/json/module_setup_list_entity';
 import { preferences } from '../../platform/preferences';
+import { fakeCall, settle } from '../../test_support/screen_actions';
+import { renderStack, routeNames, setUpScreenTests, stackRoutes } from '../../test_support/screen_stack';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { progressDialogs } from '../../utils/overlay_store';
 import { readAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { fakeCall } from '../account/test_support/account_test_kit';
-import { renderOnboarding, resetOnboardingTest, rootRoutes, routeNames, settle, stackRoutes } from './test_support/onboarding_stack';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 
@@ -38,7 +38,7 @@ async function stored(key: string) {
 async function openWith(...answers: unknown[]) {
   const call = fakeCall('getModuleSetupList', ...answers);
   fakeCall('getCategories', undefined);
-  renderOnboarding(['HomeScreen', 'SelectModuleScreen'], ['ShopSetupScreen', 'VendorSignupScreen']);
+  renderStack(['HomeScreen', 'SelectModuleScreen'], { real: ['SelectModuleScreen', 'ShopSetupScreen', 'VendorSignupScreen'] });
   await settle();
   return call;
 }
@@ -48,12 +48,12 @@ const tap = async (label: string) => {
   await settle();
 };
 
-beforeEach(resetOnboardingTest);
+setUpScreenTests({ token: 'token' });
 
 describe('SelectModuleScreen', () => {
   it('shows the title and the three tiles, and loads the listing once under the progress dialog', async () => {
     const call = fakeCall('getModuleSetupList', new Promise(() => {}));
-    renderOnboarding(['SelectModuleScreen']);
+    renderStack(['SelectModuleScreen'], { real: ['SelectModuleScreen'] });
     expect(screen.getByRole('header', { name: 'Select Vendor' })).toBeOnTheScreen();
     expect(['Shopping', 'Grocery', 'Pharmacy'].map((label) => screen.getByText(label))).toHaveLength(3);
     await settle();
@@ -86,14 +86,14 @@ describe('SelectModuleScreen', () => {
   ])('%s opens %s with %j', async (label, name, params) => {
     await openWith(listing(MIXED));
     await tap(label);
-    const top = rootRoutes().at(-1);
+    const top = stackRoutes().at(-1);
     expect([top?.name, top?.params]).toEqual([name, params]);
   });
 
   it('shows the accepted shop set-up with the platform transition, the back button returning here', async () => {
     await openWith(listing([entry('shopping', { id: 3, status: 'accept' }, 0)]));
     await tap('Shopping');
-    expect(stackRoutes().at(-1)).toEqual({ name: 'ShopSetupScreen', transition: 'platform' });
+    expect(stackRoutes().at(-1)).toEqual({ name: 'ShopSetupScreen', params: { transition: 'platform' } });
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'SelectModuleScreen']));
     expect(await stored('default_module')).toBe('shopping');
@@ -143,7 +143,7 @@ describe('SelectModuleScreen', () => {
     await openWith(listing(null, 3, 'Unauthenticated.'));
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
     expect(routeNames()).toEqual(['LoginScreen']);
-    expect(stackRoutes()[0].transition).toBe('slide');
+    expect(stackRoutes()[0].params).toEqual({ transition: 'slide' });
     expect(await preferences.getBool('is_logged_in')).toBeUndefined();
     expect(await readAccessToken()).toBeUndefined();
   });

@@ -5,11 +5,11 @@ import { $VendorSignupResponseEntityFromJson } from '../../generated/json/vendor
 import { FilePart } from '../../networking/dio_client';
 import * as documentPicker from '../../platform/document_picker';
 import { openWebPage } from '../../platform/web_browser';
+import { bodyOf, choose, fakeCall, settle, shownBy } from '../../test_support/screen_actions';
+import { renderStack, routeNames, routeParams, setUpScreenTests } from '../../test_support/screen_stack';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { progressDialogs } from '../../utils/overlay_store';
 import { showToast } from '../../utils/toast';
-import { bodyOf, fakeCall } from '../account/test_support/account_test_kit';
-import { choose, renderOnboarding, resetOnboardingTest, rootRoutes, routeNames, settle, shownBy } from './test_support/onboarding_stack';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: 'https://brivana.test/api' } }));
@@ -45,7 +45,7 @@ const tick = (label: string) => fireEvent.press(screen.getByRole('radio', { name
 async function open(...categories: unknown[]) {
   const load = fakeCall('getCategories', categories.length > 0 ? categories[0] : CATEGORIES);
   const send = fakeCall('vendorSignup', submitted(1, 'Your details are submitted for approval.'));
-  renderOnboarding(['SelectModuleScreen', { name: 'VendorSignupScreen', params: { module: 'grocery' } }]);
+  renderStack(['SelectModuleScreen', { name: 'VendorSignupScreen', params: { module: 'grocery' } }], { real: ['VendorSignupScreen'] });
   await settle();
   return { load, send };
 }
@@ -83,12 +83,12 @@ async function fillValid() {
   fireEvent.press(screen.getByTestId('vendor-terms'));
 }
 
-beforeEach(resetOnboardingTest);
+setUpScreenTests({ token: 'token' });
 
 describe('VendorSignupScreen', () => {
   it('loads the module categories under the progress dialog, once', async () => {
     const load = fakeCall('getCategories', new Promise(() => {}));
-    renderOnboarding([{ name: 'VendorSignupScreen', params: { module: 'pharmacy' } }]);
+    renderStack([{ name: 'VendorSignupScreen', params: { module: 'pharmacy' } }], { real: ['VendorSignupScreen'] });
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
     expect(bodyOf(load)).toEqual([['module', 'pharmacy']]);
@@ -206,7 +206,7 @@ describe('VendorSignupScreen', () => {
     await submit();
     expect(showToast).toHaveBeenCalledWith('Your details are submitted for approval.');
     expect(routeNames()).toEqual(['SelectModuleScreen', 'VendorThankYouScreen']);
-    expect(rootRoutes()[1].params).toEqual({ module: 'grocery', transition: 'slide' });
+    expect(routeParams(1)).toEqual({ module: 'grocery', transition: 'slide' });
   });
 
   it.each([

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { $ModuleSetupListEntityFromJson } from '../../generated/json/module_setup_list_entity';
 import { preferences } from '../../platform/preferences';
+import { fakeCall, settle } from '../../test_support/screen_actions';
+import { renderStack, routeNames, setUpScreenTests, stackRoutes } from '../../test_support/screen_stack';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { progressDialogs } from '../../utils/overlay_store';
 import { showToast } from '../../utils/toast';
-import { fakeCall } from '../account/test_support/account_test_kit';
-import { renderOnboarding, resetOnboardingTest, routeNames, settle, stackRoutes } from './test_support/onboarding_stack';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 
@@ -28,7 +28,7 @@ const BELOW = ['SelectModuleScreen', 'VendorThankYouScreen'];
 async function refreshWith(answer: unknown) {
   const call = fakeCall('getModuleSetupList', answer);
   fakeCall('getCategories', new Promise(() => {}));
-  renderOnboarding(['SelectModuleScreen', { name: 'VendorThankYouScreen', params: { module: 'grocery' } }]);
+  renderStack(['SelectModuleScreen', { name: 'VendorThankYouScreen', params: { module: 'grocery' } }], { real: ['VendorThankYouScreen'] });
   await settle();
   expect(call).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('thank-you-refresh'));
@@ -42,12 +42,12 @@ const stored = async () => ({
   is_vendor_setup: await preferences.getBool('is_vendor_setup'),
 });
 
-beforeEach(resetOnboardingTest);
+setUpScreenTests({ token: 'token' });
 
 describe('VendorThankYouScreen', () => {
   it('thanks the vendor and sends nothing until "Refresh"', async () => {
     const call = fakeCall('getModuleSetupList', undefined);
-    renderOnboarding([{ name: 'VendorThankYouScreen', params: { module: 'grocery' } }]);
+    renderStack([{ name: 'VendorThankYouScreen', params: { module: 'grocery' } }], { real: ['VendorThankYouScreen'] });
     await settle();
     expect(screen.getByText('Thank you for Become\nBrivana Vendor.')).toBeOnTheScreen();
     expect(screen.getByText('We Will shortly notify in your mail\nAbout approval profile')).toBeOnTheScreen();
@@ -70,16 +70,16 @@ describe('VendorThankYouScreen', () => {
   it('opens the shop set-up over itself once accepted without a shop, storing only the module', async () => {
     await refreshWith(listing(withPharmacyFirst(grocery({ id: 8, status: 'accept' }, 0))));
     expect(stackRoutes()).toEqual([
-      { name: 'SelectModuleScreen', transition: undefined },
-      { name: 'VendorThankYouScreen', transition: undefined },
-      { name: 'ShopSetupScreen', transition: 'platform' },
+      { name: 'SelectModuleScreen', params: undefined },
+      { name: 'VendorThankYouScreen', params: { module: 'grocery' } },
+      { name: 'ShopSetupScreen', params: { transition: 'platform' } },
     ]);
     expect(await stored()).toEqual({ default_module: 'grocery', is_vendor_setup: undefined });
   });
 
   it('opens the shell alone once accepted with a shop, storing both values', async () => {
     await refreshWith(listing(withPharmacyFirst(grocery({ id: 8, status: 'accept' }, 1))));
-    expect(stackRoutes()).toEqual([{ name: 'HomeScreen', transition: 'platform' }]);
+    expect(stackRoutes()).toEqual([{ name: 'HomeScreen', params: { transition: 'platform' } }]);
     expect(await stored()).toEqual({ default_module: 'grocery', is_vendor_setup: true });
   });
 
@@ -99,7 +99,7 @@ describe('VendorThankYouScreen', () => {
   });
 
   it('goes back to the module choice with its back icon', async () => {
-    renderOnboarding(['SelectModuleScreen', { name: 'VendorThankYouScreen', params: { module: 'grocery' } }]);
+    renderStack(['SelectModuleScreen', { name: 'VendorThankYouScreen', params: { module: 'grocery' } }], { real: ['VendorThankYouScreen'] });
     fakeCall('getModuleSetupList', new Promise(() => {}));
     fireEvent.press(screen.getByTestId('onboarding-back'));
     await settle();

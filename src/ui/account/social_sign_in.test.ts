@@ -1,16 +1,18 @@
 import { messaging } from '../../platform/messaging';
 import { socialAuth, type FirebaseSignIn } from '../../platform/social_auth';
+import { bodyOf, fakeCall, openDialogs } from '../../test_support/screen_actions';
+import { resetScreenTest } from '../../test_support/screen_stack';
 import { writeAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
 import { socialSignIn } from './social_sign_in';
-import { answers, bodyOf, fakeCall, openDialogs, resetAccountTest, SIGNED_IN, storedState } from './test_support/account_test_kit';
+import { answers, SIGNED_IN, storedState } from './test_support/account_test_kit';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 
 const shown = { current: true };
 const gone = { current: false };
 
-beforeEach(resetAccountTest);
+beforeEach(() => resetScreenTest());
 
 const firebaseUser = (user: FirebaseSignIn['user'], providerId = 'facebook.com'): FirebaseSignIn => ({ providerId, user });
 

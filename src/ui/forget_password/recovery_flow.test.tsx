@@ -1,31 +1,22 @@
 import { screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../navigation/navigation';
-import { fakeBackButton, renderRoot, rootRoutes } from '../../navigation/test_support/render_root';
+import { bodyOf, fakeCall, press, settle, type } from '../../test_support/screen_actions';
+import { fakeBackButton, renderStack, routeNames, settleFrames, setUpScreenTests } from '../../test_support/screen_stack';
 import { showToast } from '../../utils/toast';
-import {
-  answers,
-  bodyOf,
-  fakeCall,
-  press,
-  resetAccountTest,
-  settle,
-  type,
-} from '../account/test_support/account_test_kit';
-import { settleFrames } from '../../test_support/settle_frames';
+import { ACCOUNT_ROUTES, answers } from '../account/test_support/account_test_kit';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));
 
 const sent = (session: string, message = 'OTP sent successfully') =>
   answers.recovery({ status: 1, message, data: { otp_session: { otp_session: session, error: null }, mobile: '9876543210' } });
 const VERIFIED = answers.code({ status: 1, message: 'OTP verified successfully' });
 const REFUSED = answers.code({ status: 3, message: 'Invalid OTP' });
 
-beforeEach(resetAccountTest);
+setUpScreenTests();
 
 async function startRecovery() {
-  renderRoot(['LoginScreen']);
+  renderStack(['LoginScreen'], { real: ACCOUNT_ROUTES });
   await settle();
   await settleFrames();
   await press(/^Forgot Password\?$/);
@@ -78,7 +69,7 @@ describe('ForgetPasswordScreen', () => {
       ['country_code', '+91'],
     ]);
     expect(showToast).toHaveBeenCalledWith('OTP sent successfully');
-    expect(rootRoutes()).toEqual(['LoginScreen', 'ForgetPasswordScreen', 'ForgetPasswordOTPVerificationScreen']);
+    expect(routeNames()).toEqual(['LoginScreen', 'ForgetPasswordScreen', 'ForgetPasswordOTPVerificationScreen']);
     expect(current()?.params).toEqual({ mobile: '98765 4321', countryCode: '+91', otpSession: 'sess-1', transition: 'slide' });
   });
 
@@ -91,7 +82,7 @@ describe('ForgetPasswordScreen', () => {
     type('forget-mobile', '9876543210');
     await press('forget-submit');
     expect(showToast).toHaveBeenCalledWith(toast);
-    expect(rootRoutes()).toEqual(['LoginScreen', 'ForgetPasswordScreen']);
+    expect(routeNames()).toEqual(['LoginScreen', 'ForgetPasswordScreen']);
   });
 });
 
@@ -109,7 +100,7 @@ describe('ForgetPasswordOTPVerificationScreen', () => {
       ['otp_session', 'sess-1'],
     ]);
     expect(showToast).toHaveBeenLastCalledWith('Invalid OTP');
-    expect(rootRoutes()).toEqual(['LoginScreen', 'ForgetPasswordScreen', 'ForgetPasswordOTPVerificationScreen']);
+    expect(routeNames()).toEqual(['LoginScreen', 'ForgetPasswordScreen', 'ForgetPasswordOTPVerificationScreen']);
   });
 
   it('re-send keeps the boxes and the next check carries the new session', async () => {
@@ -134,7 +125,7 @@ describe('ForgetPasswordOTPVerificationScreen', () => {
 
   it('replaces itself by the new-password screen without a toast', async () => {
     await reachNewPasswordScreen();
-    expect(rootRoutes()).toEqual(['LoginScreen', 'ForgetPasswordScreen', 'CreateNewPasswordScreen']);
+    expect(routeNames()).toEqual(['LoginScreen', 'ForgetPasswordScreen', 'CreateNewPasswordScreen']);
     expect(current()?.params).toEqual({
       mobile: '9876543210',
       countryCode: '+91',
@@ -174,7 +165,7 @@ describe('CreateNewPasswordScreen', () => {
       ['otp_session', 'sess-1'],
       ['password', 'NewSecret1'],
     ]);
-    expect(rootRoutes()).toEqual(['LoginScreen', 'ForgetPasswordScreen', 'ResetPasswordSuccessScreen']);
+    expect(routeNames()).toEqual(['LoginScreen', 'ForgetPasswordScreen', 'ResetPasswordSuccessScreen']);
   });
 
   it('stays when the back end refuses the code', async () => {
@@ -184,13 +175,13 @@ describe('CreateNewPasswordScreen', () => {
     type('new-password-confirmation', 'NewSecret1');
     await press('reset-password-submit');
     expect(showToast).toHaveBeenLastCalledWith('Invalid OTP');
-    expect(rootRoutes()).toEqual(['LoginScreen', 'ForgetPasswordScreen', 'CreateNewPasswordScreen']);
+    expect(routeNames()).toEqual(['LoginScreen', 'ForgetPasswordScreen', 'CreateNewPasswordScreen']);
   });
 
   it('closes by its back icon, back to the number still typed', async () => {
     await reachNewPasswordScreen();
     await press('account-back');
-    expect(rootRoutes()).toEqual(['LoginScreen', 'ForgetPasswordScreen']);
+    expect(routeNames()).toEqual(['LoginScreen', 'ForgetPasswordScreen']);
     expect(screen.getByTestId('forget-mobile').props.value).toBe('9876543210');
   });
 });
@@ -199,7 +190,7 @@ describe('ResetPasswordSuccessScreen', () => {
   it('"Continue Login" leaves a fresh sign-in alone on the stack', async () => {
     await reachSuccessScreen();
     await press('continue-login');
-    expect(rootRoutes()).toEqual(['LoginScreen']);
+    expect(routeNames()).toEqual(['LoginScreen']);
     expect(current()?.params).toEqual({ transition: 'platform' });
   });
 
@@ -208,13 +199,13 @@ describe('ResetPasswordSuccessScreen', () => {
     await reachSuccessScreen();
     expect(back()).toBe(true);
     await settle();
-    expect(rootRoutes()).toEqual(['LoginScreen']);
+    expect(routeNames()).toEqual(['LoginScreen']);
     expect(current()?.params).toEqual({ transition: 'platform' });
   });
 
   it('the back icon closes it, back to the recovery start', async () => {
     await reachSuccessScreen();
     await press('account-back');
-    expect(rootRoutes()).toEqual(['LoginScreen', 'ForgetPasswordScreen']);
+    expect(routeNames()).toEqual(['LoginScreen', 'ForgetPasswordScreen']);
   });
 });

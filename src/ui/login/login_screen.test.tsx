@@ -1,33 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../navigation/navigation';
-import { renderRoot, rootRoutes } from '../../navigation/test_support/render_root';
 import { deviceInfo } from '../../platform/device_id';
 import { messaging } from '../../platform/messaging';
 import { socialAuth } from '../../platform/social_auth';
 import { writeAccessToken, writeText } from '../../utils/stored_state';
+import { bodyOf, fakeCall, openDialogs, press, settle, type } from '../../test_support/screen_actions';
+import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../test_support/screen_stack';
 import { showToast } from '../../utils/toast';
-import {
-  answers,
-  bodyOf,
-  fakeCall,
-  openDialogs,
-  press,
-  resetAccountTest,
-  settle,
-  SIGNED_IN,
-  storedState,
-  type,
-} from '../account/test_support/account_test_kit';
-import { settleFrames } from '../../test_support/settle_frames';
+import { ACCOUNT_ROUTES, answers, SIGNED_IN, storedState } from '../account/test_support/account_test_kit';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));
 
-beforeEach(resetAccountTest);
+setUpScreenTests();
 
 async function showLogin() {
-  renderRoot(['LoginScreen']);
+  renderStack(['LoginScreen'], { real: ACCOUNT_ROUTES });
   await settle();
   await settleFrames();
 }
@@ -110,7 +98,7 @@ describe('LoginScreen sign-in request', () => {
       is_logged_in: true,
       access_token: 'tok-15',
     });
-    expect(rootRoutes()).toEqual(['SelectModuleScreen']);
+    expect(routeNames()).toEqual(['SelectModuleScreen']);
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ transition: 'platform' });
     expect(openDialogs()).toBe(0);
   });
@@ -147,7 +135,7 @@ describe('LoginScreen sign-in request', () => {
 
     expect(showToast).toHaveBeenCalledWith(toast);
     expect(await storedState()).toEqual({ access_token: 'earlier-token', default_module: 'grocery' });
-    expect(rootRoutes()).toEqual(['LoginScreen']);
+    expect(routeNames()).toEqual(['LoginScreen']);
     expect(screen.getByTestId('login-identity').props.value).toBe('demo_vendor');
   });
 });
@@ -156,10 +144,10 @@ describe('LoginScreen links and social sign-in', () => {
   it('pushes the recovery and the social sign-up over itself', async () => {
     await showLogin();
     await press(/^Forgot Password\?$/);
-    expect(rootRoutes()).toEqual(['LoginScreen', 'ForgetPasswordScreen']);
+    expect(routeNames()).toEqual(['LoginScreen', 'ForgetPasswordScreen']);
     act(() => navigatorKey.goBack());
     await press(/^Sign Up$/);
-    expect(rootRoutes()).toEqual(['LoginScreen', 'SignUpSocialScreen']);
+    expect(routeNames()).toEqual(['LoginScreen', 'SignUpSocialScreen']);
   });
 
   it('signs in with Google and opens the module choice', async () => {
@@ -183,6 +171,6 @@ describe('LoginScreen links and social sign-in', () => {
     ]);
     expect(showToast).not.toHaveBeenCalled();
     expect(await storedState()).toMatchObject({ user_name: 'demo@brivana.test', user_id: '15' });
-    expect(rootRoutes()).toEqual(['SelectModuleScreen']);
+    expect(routeNames()).toEqual(['SelectModuleScreen']);
   });
 });

@@ -2,19 +2,19 @@
 // progress dialog, which cannot be closed, but gets the generic failure after the time-out.
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { renderRoot } from '../../navigation/test_support/render_root';
 import { clientTimeouts } from '../../networking/client_core';
 import { setBaseUrl } from '../../networking/test_support/backend';
 import { startSlowServer, type SlowServer } from '../../networking/test_support/test_server';
+import { openDialogs, press, settle, type } from '../../test_support/screen_actions';
+import { renderStack, resetScreenTest } from '../../test_support/screen_stack';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { showToast } from '../../utils/toast';
-import { openDialogs, press, resetAccountTest, settle, type } from '../account/test_support/account_test_kit';
+import { ACCOUNT_ROUTES } from '../account/test_support/account_test_kit';
 
 // See client_core.test.ts: the Node build of axios sends real requests under jest-expo.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));
 
 let slow: SlowServer;
 beforeAll(async () => {
@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => slow.close());
 beforeEach(async () => {
-  await resetAccountTest();
+  await resetScreenTest();
   setBaseUrl(slow.baseUrl);
   jest.replaceProperty(clientTimeouts, 'callMs', 300);
   // The request log of the failed call.
@@ -30,7 +30,7 @@ beforeEach(async () => {
 });
 
 it('ends a sign-in the back end never answers with the generic failure, the dialog closed', async () => {
-  renderRoot(['LoginScreen']);
+  renderStack(['LoginScreen'], { real: ACCOUNT_ROUTES });
   await settle();
   type('login-identity', 'demo_vendor');
   type('login-password', 'Password@123');

@@ -1,49 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { SignupRequestEntity } from '../../models/signup_request_entity';
-import { navigatorKey } from '../../navigation/navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { rootRoutes } from '../../navigation/test_support/render_root';
 import { messaging } from '../../platform/messaging';
+import { bodyOf, fakeCall, openDialogs, press, settle, type } from '../../test_support/screen_actions';
+import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../test_support/screen_stack';
 import { showToast } from '../../utils/toast';
-import {
-  answers,
-  bodyOf,
-  fakeCall,
-  openDialogs,
-  press,
-  resetAccountTest,
-  settle,
-  SIGNED_IN,
-  SIGNUP_REQUEST,
-  storedState,
-  type,
-} from '../account/test_support/account_test_kit';
-import { settleFrames } from '../../test_support/settle_frames';
+import { ACCOUNT_ROUTES, answers, SIGNED_IN, SIGNUP_REQUEST, storedState } from '../account/test_support/account_test_kit';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));
 
 const REQUEST = new SignupRequestEntity(SIGNUP_REQUEST);
 
 const VERIFIED = answers.code({ status: 1, message: 'OTP verified successfully', data: { otp_session: 'sess-1' } });
 
-beforeEach(resetAccountTest);
+setUpScreenTests();
 
 async function showCodeScreen() {
-  render(
-    <NavigationContainer
-      ref={navigatorKey}
-      initialState={{
-        index: 1,
-        routes: [{ name: 'SignupWithEmail' }, { name: 'OTPVerificationScreen', params: { request: REQUEST } }],
-      }}
-    >
-      <RootNavigator />
-    </NavigationContainer>,
-  );
+  renderStack(['SignupWithEmail', { name: 'OTPVerificationScreen', params: { request: REQUEST } }], { real: ACCOUNT_ROUTES });
   await settle();
   await settleFrames();
 }
@@ -98,7 +72,7 @@ describe('OTPVerificationScreen (registration)', () => {
       is_logged_in: true,
       access_token: 'tok-15',
     });
-    expect(rootRoutes()).toEqual(['SelectModuleScreen']);
+    expect(routeNames()).toEqual(['SelectModuleScreen']);
     expect(openDialogs()).toBe(0);
   });
 
@@ -113,7 +87,7 @@ describe('OTPVerificationScreen (registration)', () => {
     expect(bodyOf(signup)[9]).toEqual(['push_token', 'fcm-now']);
     expect(showToast).toHaveBeenCalledWith('The email has already been taken.');
     expect(await storedState()).toEqual({});
-    expect(rootRoutes()).toEqual(['SignupWithEmail', 'OTPVerificationScreen']);
+    expect(routeNames()).toEqual(['SignupWithEmail', 'OTPVerificationScreen']);
   });
 
   it('creates no account when the code is refused, and keeps the code in the boxes', async () => {
@@ -156,6 +130,6 @@ describe('OTPVerificationScreen (registration)', () => {
   it('goes back to the filled form with the back icon', async () => {
     await showCodeScreen();
     await press('account-back');
-    expect(rootRoutes()).toEqual(['SignupWithEmail']);
+    expect(routeNames()).toEqual(['SignupWithEmail']);
   });
 });

@@ -1,24 +1,14 @@
 import { navigatorKey } from '../../navigation/navigation';
-import { renderRoot, rootRoutes } from '../../navigation/test_support/render_root';
 import { socialAuth } from '../../platform/social_auth';
+import { fakeCall, openDialogs, press, settle } from '../../test_support/screen_actions';
+import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../test_support/screen_stack';
 import { showToast } from '../../utils/toast';
-import {
-  answers,
-  fakeCall,
-  openDialogs,
-  press,
-  resetAccountTest,
-  settle,
-  SIGNED_IN,
-  storedState,
-} from '../account/test_support/account_test_kit';
-import { settleFrames } from '../../test_support/settle_frames';
+import { ACCOUNT_ROUTES, answers, SIGNED_IN, storedState } from '../account/test_support/account_test_kit';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));
 
-beforeEach(async () => {
-  await resetAccountTest();
+setUpScreenTests();
+beforeEach(() => {
   jest.spyOn(socialAuth, 'signInWithGoogle').mockResolvedValue({
     providerId: 'google.com',
     user: { email: 'demo@brivana.test', phoneNumber: null, idToken: 'firebase-id-token' },
@@ -26,7 +16,7 @@ beforeEach(async () => {
 });
 
 async function signUpWithGoogle() {
-  renderRoot(['LoginScreen', 'SignUpSocialScreen']);
+  renderStack(['LoginScreen', 'SignUpSocialScreen'], { real: ACCOUNT_ROUTES });
   await settle();
   await settleFrames();
   await press(/^Login with Google$/);
@@ -51,7 +41,7 @@ describe('SignUpSocialScreen after a social sign-up', () => {
     fakeCall('getModuleSetupList', answers.modules({ status: 1, message: 'Modules', data }));
     await signUpWithGoogle();
 
-    expect(rootRoutes()).toEqual([route]);
+    expect(routeNames()).toEqual([route]);
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ transition: 'platform' });
     const stored = await storedState();
     expect(stored.default_module).toBe(module);
@@ -68,7 +58,7 @@ describe('SignUpSocialScreen after a social sign-up', () => {
 
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
     expect(await storedState()).toEqual({});
-    expect(rootRoutes()).toEqual(['LoginScreen']);
+    expect(routeNames()).toEqual(['LoginScreen']);
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ transition: 'slide' });
   });
 
@@ -81,7 +71,7 @@ describe('SignUpSocialScreen after a social sign-up', () => {
     await signUpWithGoogle();
 
     expect(showToast).toHaveBeenCalledWith(toast);
-    expect(rootRoutes()).toEqual(['LoginScreen', 'SignUpSocialScreen']);
+    expect(routeNames()).toEqual(['LoginScreen', 'SignUpSocialScreen']);
     expect(await storedState()).toMatchObject({ is_logged_in: true });
   });
 
@@ -96,13 +86,13 @@ describe('SignUpSocialScreen after a social sign-up', () => {
   });
 
   it('opens the e-mail registration and goes back to sign-in by its links', async () => {
-    renderRoot(['LoginScreen', 'SignUpSocialScreen']);
+    renderStack(['LoginScreen', 'SignUpSocialScreen'], { real: ACCOUNT_ROUTES });
     await settle();
     await settleFrames();
     await press(/^Sign up using Email$/);
-    expect(rootRoutes()).toEqual(['LoginScreen', 'SignUpSocialScreen', 'SignupWithEmail']);
+    expect(routeNames()).toEqual(['LoginScreen', 'SignUpSocialScreen', 'SignupWithEmail']);
     await press('account-back');
     await press(/^Login$/);
-    expect(rootRoutes()).toEqual(['LoginScreen']);
+    expect(routeNames()).toEqual(['LoginScreen']);
   });
 });

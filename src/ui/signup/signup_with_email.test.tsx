@@ -1,24 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../navigation/navigation';
-import { renderRoot, rootRoutes } from '../../navigation/test_support/render_root';
 import type { CheckUsernameResponseEntity } from '../../models/check_username_response_entity';
 import { SignupRequestEntity } from '../../models/signup_request_entity';
 import { openWebPage } from '../../platform/web_browser';
+import { bodyOf, fakeCall, press, settle, type } from '../../test_support/screen_actions';
+import { renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
 import { showToast } from '../../utils/toast';
-import {
-  answers,
-  bodyOf,
-  fakeCall,
-  press,
-  resetAccountTest,
-  settle,
-  SIGNUP_REQUEST,
-  type,
-} from '../account/test_support/account_test_kit';
+import { ACCOUNT_ROUTES, answers, SIGNUP_REQUEST } from '../account/test_support/account_test_kit';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../navigation/screens', () => jest.requireActual('../account/test_support/account_screens'));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: 'https://api.brivana.in/api' } }));
 
 const FREE = answers.username({ status: 1, message: 'Username is available', data: [] });
@@ -35,10 +26,10 @@ const VALID = {
 };
 type Form = typeof VALID;
 
-beforeEach(resetAccountTest);
+setUpScreenTests();
 
 async function showForm() {
-  renderRoot(['SignupWithEmail']);
+  renderStack(['SignupWithEmail'], { real: ACCOUNT_ROUTES });
   await settle();
 }
 
@@ -109,7 +100,7 @@ describe('SignupWithEmail code request', () => {
       ['country_code', '+91'],
     ]);
     expect(showToast).toHaveBeenLastCalledWith('OTP sent successfully');
-    expect(rootRoutes()).toEqual(['SignupWithEmail', 'OTPVerificationScreen']);
+    expect(routeNames()).toEqual(['SignupWithEmail', 'OTPVerificationScreen']);
     const { request } = navigatorKey.getCurrentRoute()?.params as { request: SignupRequestEntity };
     expect(request).toBeInstanceOf(SignupRequestEntity);
     expect({ ...request }).toEqual(SIGNUP_REQUEST);
@@ -125,7 +116,7 @@ describe('SignupWithEmail code request', () => {
     await fill(VALID);
     await press('signup-submit');
     expect(showToast).toHaveBeenLastCalledWith(toast);
-    expect(rootRoutes()).toEqual(['SignupWithEmail']);
+    expect(routeNames()).toEqual(['SignupWithEmail']);
   });
 
   it('sends the dial code picked from the list, favourites first', async () => {

@@ -6,24 +6,10 @@ import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { progressDialogs } from '../../utils/overlay_store';
 import { readAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { bodyOf, fakeCall } from '../../test_support/screen_actions';
+import { bodyOf, choose, fakeCall, nextPick, press, settle, shownBy, type, valueOf } from '../../test_support/screen_actions';
+import { renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
 import { GALLERY_IMAGE, THUMBNAIL_IMAGE } from '../editor/editor_image';
-import {
-  answers,
-  CATEGORY_ANSWER,
-  choose,
-  nextPick,
-  picked,
-  press,
-  renderMedicineScreen,
-  routeNames,
-  settle,
-  startSignedInToPharmacy,
-  submit,
-  shownBy,
-  type,
-  valueOf,
-} from './test_support/medicine_screens';
+import { answers, CATEGORY_ANSWER, picked, submit } from './test_support/medicine_test_kit';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 
@@ -40,9 +26,12 @@ const TEXTS: [string, string][] = [
   ['packSize', '15 tablets'],
 ];
 
+/** The screen over the pharmacy product list (a stand-in), where a save returns. */
+const showScreen = () => renderStack(['ProductListPharmacyScreen', 'AddNewProductPharmacyScreen'], { real: ['AddNewProductPharmacyScreen'] });
+
 async function open(...categories: [answer?: unknown]) {
   const load = fakeCall('getCategoriesPharmacy', categories.length ? categories[0] : CATEGORY_ANSWER);
-  renderMedicineScreen({ name: 'AddNewProductPharmacyScreen' });
+  showScreen();
   await settle();
   return load;
 }
@@ -62,13 +51,14 @@ async function fillAll() {
   await press('medicine-thumb-add');
 }
 
-startSignedInToPharmacy();
+// Every test starts signed in, in the pharmacy module.
+setUpScreenTests({ token: 'token', module: 'pharmacy' });
 
 describe('AddNewProductPharmacyScreen loading', () => {
   it('asks for the pharmacy categories under the progress dialog and opens one empty dose row', async () => {
     let answer: (value: unknown) => void = () => {};
     const load = fakeCall('getCategoriesPharmacy', new Promise((resolve) => (answer = resolve)));
-    renderMedicineScreen({ name: 'AddNewProductPharmacyScreen' });
+    showScreen();
     await settle();
     expect([bodyOf(load), progressDialogs.entries().length]).toEqual([[['module', 'pharmacy']], 1]);
     expect(screen.queryByTestId('dose-0')).toBeNull();

@@ -7,24 +7,21 @@ import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { readAccessToken, writeAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { stackRoutes } from '../payment_settings/test_support/account_test_stack';
+import { answerDialog, choose, nextPick, shownBy, type } from '../../test_support/screen_actions';
+import { routeNames, setUpScreenTests } from '../../test_support/screen_stack';
 import {
   answered,
   cardCount,
   cardsDrawn,
   cardTexts,
-  choose,
   fillCard,
   fillGeneral,
   fillRest,
   imageFile,
-  nextPick,
   openAddScreen,
   openEditScreen,
   saveChoice,
-  shownBy,
   signedInStandIn,
-  type,
 } from './test_support/product_editor_kit';
 
 // The Node build of axios, so that the screens' requests reach the stand-in for real.
@@ -35,14 +32,12 @@ jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
 // Each test drives a whole form against a real server: allow for a busy machine.
 jest.setTimeout(30_000);
 
+// The reset comes first: the sign-in that follows it is what every test starts with.
+setUpScreenTests();
 signedInStandIn();
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  // The request log and the editor's traces go to the debug output: keep them out of the test log.
-  captureDebugLines();
-});
-afterEach(() => jest.restoreAllMocks());
+// The request log and the editor's traces go to the debug output: keep them out of the test log.
+beforeEach(() => captureDebugLines());
 
 async function submit(): Promise<void> {
   jest.mocked(showToast).mockClear();
@@ -78,7 +73,7 @@ describe('adding and editing a product against the stand-in', () => {
 
     await submit();
     expect(showToast).toHaveBeenCalledWith('Product added successfully');
-    expect(stackRoutes()).toEqual(['HomeScreen']);
+    expect(routeNames()).toEqual(['HomeScreen']);
 
     const added = await newestProduct();
     // A card's unit price is sent as the selling price, which the back end keeps as `price`.
@@ -109,14 +104,14 @@ describe('adding and editing a product against the stand-in', () => {
 
     type('price-card-1-unitPrice', '1199');
     fireEvent.press(screen.getByTestId('product-banners-0-remove'));
-    await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-Yes')));
+    await answerDialog('Yes');
     await answered();
     expect(showToast).toHaveBeenCalledWith('Image removed successfully');
     nextPick(imageFile('side.jpg'));
     await act(async () => fireEvent.press(screen.getByTestId('product-banners-add')));
     await submit();
     expect(showToast).toHaveBeenCalledWith('Product updated successfully');
-    expect(stackRoutes()).toEqual(['HomeScreen']);
+    expect(routeNames()).toEqual(['HomeScreen']);
 
     const edited = await newestProduct();
     expect(combinationsOf(edited.data)[1]).toEqual(['M-Red', 'KURTA-M', '1199', '950', 6]);
@@ -159,7 +154,7 @@ describe('adding and editing a product against the stand-in', () => {
 
     await submit();
     expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
-    expect(stackRoutes()).toEqual(['HomeScreen', 'AddNewProductScreen']);
+    expect(routeNames()).toEqual(['HomeScreen', 'AddNewProductScreen']);
     expect(screen.getByTestId('product-name').props.value).toBe('Linen Kurta');
     const listing = await new DioClient().getProducts({ module: 'shopping', page: '1', search: 'Linen' });
     expect(listing?.data?.data).toEqual([]);
@@ -172,7 +167,7 @@ describe('adding and editing a product against the stand-in', () => {
     await fillRest();
     await writeAccessToken('a-token-the-back-end-no-longer-knows');
     await submit();
-    await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen']));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(await readAccessToken()).toBeUndefined();
   });
 });

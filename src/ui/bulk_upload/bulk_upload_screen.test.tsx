@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { mkdirSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
@@ -6,7 +6,6 @@ import { pathToFileURL } from 'url';
 
 import { makeXlsx } from '../../../local-backend/src/xlsx';
 import { setJsonDebugSink, type DebugSink } from '../../generated/json/base/json_convert_content';
-import { rootScreens } from '../../navigation/screens';
 import { DioClient, FilePart } from '../../networking/dio_client';
 import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { signInSeedVendor, standInBackend } from '../../networking/test_support/stand_in_backend';
@@ -14,7 +13,8 @@ import * as picker from '../../platform/document_picker';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { readAccessToken, writeAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { renderScreenStack, routeNames } from '../support/test_support/screen_stack';
+import { answerDialog, press } from '../../test_support/screen_actions';
+import { renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
 import { isXlsxFile, uploadQuestion, uploadRequest } from './bulk_upload_sheet';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -45,7 +45,7 @@ const cards = () => screen.queryAllByTestId('bulk-upload-card');
 async function openScreen(username: 'demo_vendor' | 'pharma_vendor', module: 'shopping' | 'pharmacy') {
   await signInSeedVendor(standIn(), username, module);
   const listings = jest.spyOn(DioClient.prototype, 'getBulkUploadListing');
-  renderScreenStack(['HomeScreen', 'BulkUploadScreen'], { BulkUploadScreen: rootScreens.BulkUploadScreen.component });
+  renderStack(['HomeScreen', 'BulkUploadScreen'], { real: ['BulkUploadScreen'] });
   await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull(), { timeout: 5000 });
   return listings;
 }
@@ -54,29 +54,26 @@ function pickReturns(file: picker.PickedDocument | undefined) {
   return jest.spyOn(picker, 'pickDocuments').mockResolvedValue(file && [file]);
 }
 
-async function tapAdd() {
-  await act(async () => fireEvent.press(screen.getByTestId('bulk-upload-add')));
-}
+const tapAdd = () => press('bulk-upload-add');
 
 /** Picks a one-row sheet and says "Yes": the stand-in imports it and the screen reloads its listing. */
 async function uploadSheet() {
   const { uri } = sheetOnDisk('monsoon.xlsx', PRODUCT_ROWS);
   pickReturns({ uri, name: 'monsoon.xlsx', mimeType: XLSX });
   await tapAdd();
-  await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-Yes')));
+  await answerDialog('Yes');
 }
 
 type ListingCall = typeof realListing;
 
+setUpScreenTests();
 let jsonSink: DebugSink | undefined;
 beforeEach(() => {
-  jest.clearAllMocks();
   captureDebugLines();
   // Refusals come with `data: []`, which the reader notes on the debug output.
   jsonSink = setJsonDebugSink(() => {});
 });
 afterEach(() => setJsonDebugSink(jsonSink));
-afterEach(() => jest.restoreAllMocks());
 
 describe('the upload sheet rules', () => {
   it.each<[string, boolean, picker.PickedDocument]>([
@@ -136,7 +133,7 @@ describe('BulkUploadScreen', () => {
 
     await tapAdd();
     expect(screen.getByText('Are you sure want to upload monsoon.xlsx ?')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-Yes')));
+    await answerDialog('Yes');
 
     await waitFor(() => expect(cards().length).toBe(2), { timeout: 5000 });
     expect(uploads.mock.calls).toEqual([[{ module: 'shopping', sheet: new FilePart(uri, 'monsoon.xlsx') }]]);
@@ -153,7 +150,7 @@ describe('BulkUploadScreen', () => {
     pickReturns({ uri: 'file:///cache/stock.xlsx', name: 'stock.xlsx' });
     const uploads = jest.spyOn(DioClient.prototype, 'bulkUploadFile');
     await tapAdd();
-    await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-No')));
+    await answerDialog('No');
     expect(screen.queryByTestId('alert-dialog-Yes')).toBeNull();
     expect(uploads).not.toHaveBeenCalled();
   });
@@ -163,7 +160,7 @@ describe('BulkUploadScreen', () => {
     const { uri } = sheetOnDisk('header_only.xlsx', [PRODUCT_ROWS[0]]);
     pickReturns({ uri, name: 'header_only.xlsx' });
     await tapAdd();
-    await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-Yes')));
+    await answerDialog('Yes');
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('The sheet has no rows to import.'), { timeout: 5000 });
     expect(listings).toHaveBeenCalledTimes(1);
     expect(cards()).toHaveLength(1);
@@ -172,7 +169,7 @@ describe('BulkUploadScreen', () => {
   it('keeps its spinner when the first load fails', async () => {
     await signInSeedVendor(standIn(), 'demo_vendor', 'shopping');
     jest.spyOn(DioClient.prototype, 'getBulkUploadListing').mockResolvedValueOnce(undefined);
-    renderScreenStack(['HomeScreen', 'BulkUploadScreen'], { BulkUploadScreen: rootScreens.BulkUploadScreen.component });
+    renderStack(['HomeScreen', 'BulkUploadScreen'], { real: ['BulkUploadScreen'] });
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG));
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(cards()).toHaveLength(0);
@@ -202,7 +199,7 @@ describe('BulkUploadScreen reload after an upload', () => {
   it('keeps the spinner of a failed first load when the reload after an upload fails too', async () => {
     await signInSeedVendor(standIn(), 'demo_vendor', 'shopping');
     jest.spyOn(DioClient.prototype, 'getBulkUploadListing').mockResolvedValueOnce(undefined).mockResolvedValueOnce(undefined);
-    renderScreenStack(['HomeScreen', 'BulkUploadScreen'], { BulkUploadScreen: rootScreens.BulkUploadScreen.component });
+    renderStack(['HomeScreen', 'BulkUploadScreen'], { real: ['BulkUploadScreen'] });
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG));
     await uploadSheet();
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(3), { timeout: 5000 });

@@ -1,14 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { readXlsx } from '../../../local-backend/src/xlsx';
-import { rootScreens } from '../../navigation/screens';
 import { DioClient } from '../../networking/dio_client';
 import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { sheetFiles } from '../../platform/sheet_files';
 import { savedSheets } from '../../platform/test_support/sheet_files_memory';
 import { showToast } from '../../utils/toast';
-import { catalogueBackend, eventually } from '../product_list/test_support/catalogue_test_kit';
-import { renderScreenStack, routeNames } from '../support/test_support/screen_stack';
+import { choose, eventually, press, shownBy } from '../../test_support/screen_actions';
+import { renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
+import { catalogueBackend } from '../product_list/test_support/catalogue_test_kit';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
@@ -24,29 +24,16 @@ async function openScreen(twin: 'general' | 'pharmacy') {
     sheets: jest.spyOn(DioClient.prototype, general ? 'downloadSheet' : 'downloadSheetPharmacy'),
   };
   const route = general ? 'DownloadSheetScreen' : 'DownloadSheetPharmacyScreen';
-  renderScreenStack(['HomeScreen', route], { [route]: rootScreens[route].component });
+  renderStack(['HomeScreen', route], { real: [route] });
   await eventually(() => expect(spies.lists).toHaveBeenCalled());
   await eventually(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
   return spies;
 }
 
-async function choose(dropdown: string, label: string) {
-  fireEvent.press(screen.getByTestId(`${dropdown}-field`));
-  const sheet = await screen.findByTestId(`${dropdown}-sheet`);
-  await act(async () => fireEvent.press(within(sheet).getByText(label)));
-}
+const download = () => press('demo-sheet-download');
 
-async function download() {
-  await act(async () => fireEvent.press(screen.getByTestId('demo-sheet-download')));
-}
-
-const fieldText = (dropdown: string) => within(screen.getByTestId(`${dropdown}-field`)).getByText(/.+/).props.children;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  captureDebugLines();
-});
-afterEach(() => jest.restoreAllMocks());
+setUpScreenTests();
+beforeEach(() => captureDebugLines());
 
 describe('DownloadSheetScreen', () => {
   it('checks the category, then the sub category, before it asks for anything', async () => {
@@ -54,7 +41,7 @@ describe('DownloadSheetScreen', () => {
     expect(lists.mock.calls).toEqual([[{ module: 'shopping' }]]);
     await download();
     expect(jest.mocked(showToast).mock.calls).toEqual([['Please select category']]);
-    await choose('demo-sheet-category', 'Fashion');
+    choose('demo-sheet-category', 'Fashion');
     await download();
     expect(jest.mocked(showToast).mock.calls.at(-1)).toEqual(['Please select sub category']);
     expect(sheets).not.toHaveBeenCalled();
@@ -62,20 +49,20 @@ describe('DownloadSheetScreen', () => {
 
   it('clears the levels below a changed category; the sub category stays offered, the third level goes', async () => {
     await openScreen('general');
-    expect(fieldText('demo-sheet-sub-category')).toBe('Select Sub Category');
+    expect(shownBy('demo-sheet-sub-category')).toBe('Select Sub Category');
     expect(screen.queryByTestId('demo-sheet-sub-sub-category-field')).toBeNull();
-    await choose('demo-sheet-category', 'Fashion');
-    await choose('demo-sheet-sub-category', 'Women');
-    await choose('demo-sheet-sub-sub-category', 'Sarees');
-    await choose('demo-sheet-category', 'Electronics');
-    expect([fieldText('demo-sheet-category'), fieldText('demo-sheet-sub-category')]).toEqual(['Electronics', 'Select Sub Category']);
+    choose('demo-sheet-category', 'Fashion');
+    choose('demo-sheet-sub-category', 'Women');
+    choose('demo-sheet-sub-sub-category', 'Sarees');
+    choose('demo-sheet-category', 'Electronics');
+    expect([shownBy('demo-sheet-category'), shownBy('demo-sheet-sub-category')]).toEqual(['Electronics', 'Select Sub Category']);
     expect(screen.queryByTestId('demo-sheet-sub-sub-category-field')).toBeNull();
   });
 
   it('asks for the sheet of the path with ids as text, saves it and closes', async () => {
     const { sheets } = await openScreen('general');
-    await choose('demo-sheet-category', 'Electronics');
-    await choose('demo-sheet-sub-category', 'Mobiles');
+    choose('demo-sheet-category', 'Electronics');
+    choose('demo-sheet-sub-category', 'Mobiles');
     await download();
     await eventually(() => expect(routeNames()).toEqual(['HomeScreen']));
     expect(sheets.mock.calls).toEqual([[{ module: 'shopping', category_id: '2', sub_category_id: '21', sub_sub_category_id: '' }]]);
@@ -88,13 +75,13 @@ describe('DownloadSheetScreen', () => {
   it('stays with its choices when the transfer fails', async () => {
     await openScreen('general');
     jest.spyOn(sheetFiles, 'save').mockRejectedValueOnce(new Error('No space left on the device'));
-    await choose('demo-sheet-category', 'Fashion');
-    await choose('demo-sheet-sub-category', 'Men');
-    await choose('demo-sheet-sub-sub-category', 'Jeans');
+    choose('demo-sheet-category', 'Fashion');
+    choose('demo-sheet-sub-category', 'Men');
+    choose('demo-sheet-sub-sub-category', 'Jeans');
     await download();
     await eventually(() => expect(showToast).toHaveBeenCalledWith('Download Failed.\n\nNo space left on the device'));
     expect(routeNames()).toEqual(['HomeScreen', 'DownloadSheetScreen']);
-    expect(fieldText('demo-sheet-sub-sub-category')).toBe('Jeans');
+    expect(shownBy('demo-sheet-sub-sub-category')).toBe('Jeans');
     expect(savedSheets.size).toBe(0);
   });
 });
@@ -108,8 +95,8 @@ describe('DownloadSheetPharmacyScreen', () => {
     expect(lists.mock.calls).toEqual([[{ module: 'pharmacy' }]]);
     await download();
     expect(jest.mocked(showToast).mock.calls).toEqual([['Please select category']]);
-    await choose('demo-sheet-category', 'Cold & Cough');
-    if (type) await choose('demo-sheet-type', type);
+    choose('demo-sheet-category', 'Cold & Cough');
+    if (type) choose('demo-sheet-type', type);
     await download();
     await eventually(() => expect(routeNames()).toEqual(['HomeScreen']));
     expect(sheets.mock.calls).toEqual([[{ module: 'pharmacy', category_id: '2', type: sent }]]);
@@ -118,11 +105,11 @@ describe('DownloadSheetPharmacyScreen', () => {
 
   it('stays with its choice when no answer comes', async () => {
     const { sheets } = await openScreen('pharmacy');
-    await choose('demo-sheet-category', 'Pain Relief');
+    choose('demo-sheet-category', 'Pain Relief');
     sheets.mockResolvedValueOnce(undefined);
     await download();
     await eventually(() => expect(showToast).toHaveBeenCalledWith('Something went wrong, Try again later !'));
     expect(routeNames()).toEqual(['HomeScreen', 'DownloadSheetPharmacyScreen']);
-    expect(fieldText('demo-sheet-category')).toBe('Pain Relief');
+    expect(shownBy('demo-sheet-category')).toBe('Pain Relief');
   });
 });

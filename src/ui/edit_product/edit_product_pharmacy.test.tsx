@@ -5,23 +5,9 @@ import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { progressDialogs } from '../../utils/overlay_store';
 import { readAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { bodyOf, fakeCall } from '../../test_support/screen_actions';
-import {
-  answers,
-  CATEGORY_ANSWER,
-  choose,
-  nextPick,
-  picked,
-  press,
-  renderMedicineScreen,
-  routeNames,
-  settle,
-  startSignedInToPharmacy,
-  submit,
-  shownBy,
-  type,
-  valueOf,
-} from '../add_new_product/test_support/medicine_screens';
+import { bodyOf, choose, fakeCall, nextPick, press, settle, shownBy, type, valueOf } from '../../test_support/screen_actions';
+import { renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
+import { answers, CATEGORY_ANSWER, picked, submit } from '../add_new_product/test_support/medicine_test_kit';
 import { STORED_MEDICINE_TEXTS } from '../add_new_product/test_support/stored_medicine';
 
 jest.mock('../../utils/toast', () => ({ showToast: jest.fn() }));
@@ -73,11 +59,15 @@ const UNTOUCHED: [string, unknown][] = [
   ['variant[1][qty]', '40'],
 ];
 
+/** The screen on medicine 211 over the pharmacy product list (a stand-in), where a save returns. */
+const showScreen = () =>
+  renderStack(['ProductListPharmacyScreen', { name: 'EditProductPharmacyScreen', params: { id: 211 } }], { real: ['EditProductPharmacyScreen'] });
+
 /** Opens the screen on medicine 211 with these answers; an `undefined` one means no answer came. */
 async function open(answered: { details?: unknown; categories?: unknown } = {}) {
   const loadCategories = fakeCall('getCategoriesPharmacy', 'categories' in answered ? answered.categories : CATEGORY_ANSWER);
   const loadDetails = fakeCall('getMedicineDetails', 'details' in answered ? answered.details : DETAIL_ANSWER);
-  renderMedicineScreen({ name: 'EditProductPharmacyScreen', params: { id: 211 } });
+  showScreen();
   await settle();
   return { loadCategories, loadDetails };
 }
@@ -85,7 +75,8 @@ async function open(answered: { details?: unknown; categories?: unknown } = {}) 
 const sliderCount = () => screen.queryAllByTestId(/^medicine-sliders-strip-\d+-image$/).length;
 const sourceOf = (testID: string) => (screen.getByTestId(testID).props.source as { uri: string }[])[0].uri;
 
-startSignedInToPharmacy();
+// Every test starts signed in, in the pharmacy module.
+setUpScreenTests({ token: 'token', module: 'pharmacy' });
 
 describe('EditProductPharmacyScreen loading', () => {
   it('loads the categories, then the medicine, under one progress dialog', async () => {
@@ -93,7 +84,7 @@ describe('EditProductPharmacyScreen loading', () => {
     let answerDetails: (value: unknown) => void = () => {};
     const loadCategories = fakeCall('getCategoriesPharmacy', new Promise((resolve) => (answerCategories = resolve)));
     const loadDetails = fakeCall('getMedicineDetails', new Promise((resolve) => (answerDetails = resolve)));
-    renderMedicineScreen({ name: 'EditProductPharmacyScreen', params: { id: 211 } });
+    showScreen();
     await settle();
     expect([bodyOf(loadCategories), loadDetails.mock.calls.length, progressDialogs.entries().length]).toEqual([[['module', 'pharmacy']], 0, 1]);
 

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { $CommonResponseEntityFromJson } from '../../generated/json/common_response_entity';
-import { rootScreens } from '../../navigation/screens';
 import { DioClient } from '../../networking/dio_client';
 import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { showToast } from '../../utils/toast';
-import { catalogueBackend, eventually, scrollList } from '../product_list/test_support/catalogue_test_kit';
-import { renderScreenStack, routeNames } from '../support/test_support/screen_stack';
+import { choose, eventually, press, scrollList } from '../../test_support/screen_actions';
+import { renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
+import { catalogueBackend } from '../product_list/test_support/catalogue_test_kit';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
@@ -28,7 +28,7 @@ async function openImport(twin: 'general' | 'pharmacy') {
     imports: jest.spyOn(DioClient.prototype, general ? 'importProducts' : 'importProductsPharmacy'),
   };
   const route = general ? 'ImportProducts' : 'ImportProductsPharmacy';
-  renderScreenStack(['HomeScreen', route], { [route]: rootScreens[route].component });
+  renderStack(['HomeScreen', route], { real: [route] });
   await eventually(() => expect(samples().length).toBe(10));
   await eventually(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
   return spies;
@@ -36,21 +36,8 @@ async function openImport(twin: 'general' | 'pharmacy') {
 
 const bodies = (spy: jest.SpyInstance) => spy.mock.calls.map(([body]) => body);
 
-async function choose(dropdown: string, label: string) {
-  fireEvent.press(screen.getByTestId(`${dropdown}-field`));
-  const sheet = await screen.findByTestId(`${dropdown}-sheet`);
-  await act(async () => fireEvent.press(within(sheet).getByText(label)));
-}
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  captureDebugLines();
-});
-afterEach(() => jest.restoreAllMocks());
+setUpScreenTests();
+beforeEach(() => captureDebugLines());
 
 describe('ImportProducts', () => {
   it('loads the filter lists and the first page with every filter empty', async () => {
@@ -104,11 +91,11 @@ describe('ImportProducts', () => {
   it('clears the levels below a changed category, and sends each level as the panel shows it', async () => {
     const { pages } = await openImport('general');
     await press('import-filter-toggle');
-    await choose('import-category', 'Fashion');
-    await choose('import-sub-category', 'Men');
-    await choose('import-sub-sub-category', 'Jeans');
-    await choose('import-brand', 'Brivana Basics');
-    await choose('import-type', 'Master');
+    choose('import-category', 'Fashion');
+    choose('import-sub-category', 'Men');
+    choose('import-sub-sub-category', 'Jeans');
+    choose('import-brand', 'Brivana Basics');
+    choose('import-type', 'Master');
     await press('import-filter-apply');
     await eventually(() => expect(bodies(pages)).toHaveLength(2));
     expect(bodies(pages)[1]).toEqual({ ...EMPTY_GENERAL, module: 'shopping', page: '1', category_id: 1, sub_category_id: 11, sub_sub_category_id: 112, brand_id: 1, type: 'master' });
@@ -118,7 +105,7 @@ describe('ImportProducts', () => {
     // Reopened, the panel shows the same choices; another category clears both levels below.
     await press('import-filter-toggle');
     expect(within(screen.getByTestId('import-sub-sub-category-field')).getByText('Jeans')).toBeOnTheScreen();
-    await choose('import-category', 'Electronics');
+    choose('import-category', 'Electronics');
     expect(within(screen.getByTestId('import-sub-category-field')).getByText('Product Sub Category')).toBeOnTheScreen();
     expect(screen.queryByTestId('import-sub-sub-category-field')).toBeNull();
     await press('import-filter-apply');
@@ -131,7 +118,7 @@ describe('ImportProducts', () => {
     const { pages, imports } = await openImport('general');
     await press('sample-row-302');
     await press('import-filter-toggle');
-    await choose('import-type', 'General');
+    choose('import-type', 'General');
     await press('import-submit');
     await eventually(() => expect(routeNames()).toEqual(['HomeScreen']));
     expect(bodies(imports)).toEqual([{ module: 'shopping', type: 'general', ids: '302' }]);
@@ -141,8 +128,8 @@ describe('ImportProducts', () => {
   it('"Clear Filter" empties every choice and the search, and starts over from page 1', async () => {
     const { pages } = await openImport('general');
     await press('import-filter-toggle');
-    await choose('import-category', 'Fashion');
-    await choose('import-type', 'General');
+    choose('import-category', 'Fashion');
+    choose('import-type', 'General');
     fireEvent.changeText(screen.getByTestId('import-filter-search'), 'tee');
     await press('sample-row-301');
     await press('import-filter-clear');
@@ -167,8 +154,8 @@ describe('ImportProductsPharmacy', () => {
     expect(within(samples()[0]).getByText('Pain Relief')).toBeOnTheScreen();
 
     await press('import-filter-toggle');
-    await choose('import-category', 'Cold & Cough');
-    await choose('import-type', 'Master');
+    choose('import-category', 'Cold & Cough');
+    choose('import-type', 'Master');
     fireEvent.changeText(screen.getByTestId('import-filter-search'), 'Benadryl');
     await press('import-filter-apply');
     await eventually(() => expect(bodies(pages)).toHaveLength(2));

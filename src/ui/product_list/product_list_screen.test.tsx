@@ -7,18 +7,9 @@ import { savedSheets } from '../../platform/test_support/sheet_files_memory';
 import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { readAccessToken, writeAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { ProductListPharmacyScreen } from './product_list_pharmacy_screen';
-import { ProductListScreen } from './product_list_screen';
-import {
-  answerDialog,
-  catalogueBackend,
-  eventually,
-  longCatalogue,
-  ROW_HEIGHT,
-  renderOverHome,
-  scrollList,
-  stackRoutes,
-} from './test_support/catalogue_test_kit';
+import { answerDialog, eventually, ROW_HEIGHT, scrollList } from '../../test_support/screen_actions';
+import { renderStack, setUpScreenTests, stackRoutes } from '../../test_support/screen_stack';
+import { catalogueBackend, longCatalogue } from './test_support/catalogue_test_kit';
 
 // The client speaks real HTTP to the stand-in back end, through Node's adapter.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -39,7 +30,7 @@ function watchCalls(name: 'getProducts' | 'getProductsPharmacy' | 'downloadSheet
 
 async function openProducts() {
   await signInAs('demo_vendor', 'shopping');
-  renderOverHome('ProductListScreen', ProductListScreen);
+  renderStack(['HomeScreen', 'ProductListScreen'], { real: ['ProductListScreen'] });
   await eventually(() => expect(rowShown(112)).toBe(true));
 }
 
@@ -51,12 +42,9 @@ async function loadNextPage(loaded: number, expectedRow: number) {
 
 const idOf = (name: string) => state().products.find((p) => p.name === name)!.id;
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  // The request log of every exchange stays out of the test output.
-  captureDebugLines();
-});
-afterEach(() => jest.restoreAllMocks());
+setUpScreenTests();
+// The request log of every exchange stays out of the test output.
+beforeEach(() => captureDebugLines());
 
 describe('ProductListScreen', () => {
   it('shows the first page with the rows of the stand-in, asked for with module, page and search', async () => {
@@ -266,7 +254,7 @@ describe('ProductListScreen', () => {
   it('signs out when the back end no longer knows the token', async () => {
     await signInAs('demo_vendor', 'shopping');
     await writeAccessToken('expired-token');
-    renderOverHome('ProductListScreen', ProductListScreen);
+    renderStack(['HomeScreen', 'ProductListScreen'], { real: ['ProductListScreen'] });
     await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['LoginScreen']));
     await eventually(() => expect(screen.getByTestId('LoginScreen')).toBeOnTheScreen());
     expect(toasts()).toEqual(['Your session has expired, please sign in again.']);
@@ -277,7 +265,7 @@ describe('ProductListScreen', () => {
 describe('ProductListPharmacyScreen', () => {
   async function openMedicines() {
     await signInAs('pharma_vendor', 'pharmacy');
-    renderOverHome('ProductListPharmacyScreen', ProductListPharmacyScreen);
+    renderStack(['HomeScreen', 'ProductListPharmacyScreen'], { real: ['ProductListPharmacyScreen'] });
     await eventually(() => expect(rowShown(212)).toBe(true));
   }
 

@@ -7,7 +7,9 @@ import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { showToast } from '../../utils/toast';
 import { ProductListPharmacyRow } from './product_list_pharmacy_row';
 import { ProductListRow } from './product_list_row';
-import { catalogueBackend, eventually, renderOverHome, stackRoutes } from './test_support/catalogue_test_kit';
+import { eventually } from '../../test_support/screen_actions';
+import { renderStack, setUpScreenTests, stackRoutes } from '../../test_support/screen_stack';
+import { catalogueBackend } from './test_support/catalogue_test_kit';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
@@ -17,10 +19,8 @@ const { state, signInAs } = catalogueBackend();
 
 const callbacks = () => ({ onSelect: jest.fn(), onRefresh: jest.fn(), onChange: jest.fn(), onDeleted: jest.fn() });
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  captureDebugLines();
-});
+setUpScreenTests();
+beforeEach(() => captureDebugLines());
 
 describe('a row whose record lacks values', () => {
   it.each([
@@ -45,7 +45,8 @@ describe('a row on the Products tab (not selectable)', () => {
   it('shows no tick box and ignores taps on the card, while the switch and the editor work', async () => {
     await signInAs('demo_vendor', 'shopping');
     const props = callbacks();
-    renderOverHome('ProductsScreen' as never, () => <TabRow {...props} />);
+    // The tab lives under the home route: the row stands in for it there.
+    renderStack(['HomeScreen'], { instead: { HomeScreen: () => <TabRow {...props} /> } });
 
     expect(screen.queryByTestId('product-row-101-tick')).toBeNull();
     // A plain card: no tick box to announce, and nothing in it that reads as disabled.

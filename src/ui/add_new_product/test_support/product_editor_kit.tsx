@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pushScreen } from '../../../navigation/navigation';
+import type { RouteName } from '../../../navigation/routes';
 import { DioClient } from '../../../networking/dio_client';
 import { signInSeedVendor, standInBackend, type StandIn } from '../../../networking/test_support/stand_in_backend';
-import * as imagePicker from '../../../platform/image_picker';
-import { progressDialogs } from '../../../utils/overlay_store';
-import { AddNewProductScreen } from '../add_new_product_screen';
-import { EditProductScreen } from '../../edit_product/edit_product_screen';
-import { renderAccountStack } from '../../payment_settings/test_support/account_test_stack';
+import { choose, nextPick, openDialogs, type } from '../../../test_support/screen_actions';
+import { renderStack } from '../../../test_support/screen_stack';
 import { imageFile } from './image_files';
 
 export { imageFile };
@@ -19,14 +17,9 @@ export function signedInStandIn(): () => StandIn {
   return standIn;
 }
 
-/** The next pick of the image picker answers this file. */
-export function nextPick(file: { uri: string; name: string }): jest.SpyInstance {
-  return jest.spyOn(imagePicker, 'pickImage').mockResolvedValueOnce(file);
-}
-
 /** Waits until no progress dialog is open: the screen's request has been answered. */
 export async function answered(): Promise<void> {
-  await waitFor(() => expect(progressDialogs.entries()).toHaveLength(0), { timeout: 4000 });
+  await waitFor(() => expect(openDialogs()).toBe(0), { timeout: 4000 });
   await act(async () => {});
 }
 
@@ -51,32 +44,19 @@ async function openLoading(load: 'getBrandsCategoriesVariations' | 'getProductDe
   await answered();
 }
 
+// The two editors run; the home screen under them and every other route are stand-ins.
+const EDITORS: readonly RouteName[] = ['AddNewProductScreen', 'EditProductScreen'];
+
 export function openAddScreen(): Promise<void> {
   return openLoading('getBrandsCategoriesVariations', () => {
-    renderAccountStack({ AddNewProductScreen, EditProductScreen }, ['HomeScreen', 'AddNewProductScreen']);
+    renderStack(['HomeScreen', 'AddNewProductScreen'], { real: EDITORS });
   });
 }
 
 /** Opens the edit screen of a product the way a list row does; over the screens already shown, or over a fresh stack. */
 export function openEditScreen(id: number, over: 'fresh stack' | 'current stack' = 'fresh stack'): Promise<void> {
-  if (over === 'fresh stack') renderAccountStack({ AddNewProductScreen, EditProductScreen }, ['HomeScreen']);
+  if (over === 'fresh stack') renderStack(['HomeScreen'], { real: EDITORS });
   return openLoading('getProductDetails', () => act(async () => pushScreen('EditProductScreen', { id })));
-}
-
-export function type(testID: string, text: string): void {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-}
-
-/** Picks an entry of a drop-down by its name, through the search box when the list has one. */
-export function choose(dropdown: string, label: string, search = false): void {
-  fireEvent.press(screen.getByTestId(`${dropdown}-field`));
-  if (search) fireEvent.changeText(screen.getByTestId(`${dropdown}-search`), label);
-  fireEvent.press(within(screen.getByTestId(`${dropdown}-sheet`)).getByText(label, { exact: true }));
-}
-
-/** What a drop-down shows: its choice, or its hint. */
-export function shownBy(dropdown: string): string {
-  return within(screen.getByTestId(`${dropdown}-field`)).getByText(/./).props.children as string;
 }
 
 /** A choice row: its variation, its ticked values (confirmed with "OK"), then "Save". */

@@ -6,8 +6,9 @@ import { DioClient } from '../../../../networking/dio_client';
 import { captureDebugLines } from '../../../../networking/test_support/debug_capture';
 import { SOMETHING_WENT_WRONG } from '../../../../utils/constants';
 import { showToast } from '../../../../utils/toast';
-import { catalogueBackend, eventually } from '../../../product_list/test_support/catalogue_test_kit';
-import { navigate, renderScreenStack, routeNames } from '../../../support/test_support/screen_stack';
+import { eventually } from '../../../../test_support/screen_actions';
+import { navigate, renderStack, routeNames, setUpScreenTests } from '../../../../test_support/screen_stack';
+import { catalogueBackend } from '../../../product_list/test_support/catalogue_test_kit';
 import { ProductsPharmacyScreen } from './products_pharmacy_screen';
 import { ProductsScreen } from './products_screen';
 
@@ -23,16 +24,13 @@ const rows = () => screen.queryAllByTestId(/^product-row-\d+$/);
 async function openTab(twin: 'general' | 'pharmacy') {
   const pages = jest.spyOn(DioClient.prototype, twin === 'general' ? 'getProducts' : 'getProductsPharmacy');
   await backend.signInAs(twin === 'general' ? 'demo_vendor' : 'pharma_vendor', twin === 'general' ? 'shopping' : 'pharmacy');
-  renderScreenStack(['HomeScreen'], { HomeScreen: twin === 'general' ? ProductsScreen : ProductsPharmacyScreen });
+  renderStack(['HomeScreen'], { instead: { HomeScreen: twin === 'general' ? ProductsScreen : ProductsPharmacyScreen } });
   await eventually(() => expect(screen.queryByTestId('products-loading')).toBeNull());
   return pages;
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  captureDebugLines();
-});
-afterEach(() => jest.restoreAllMocks());
+setUpScreenTests();
+beforeEach(() => captureDebugLines());
 
 describe('the Products tab', () => {
   it('shows the header, the four cards, the list heading and the first page with the list rows', async () => {
@@ -73,7 +71,7 @@ describe('the Products tab', () => {
   it('clears its spinner with the toast when the first page fails', async () => {
     await backend.signInAs('demo_vendor', 'shopping');
     jest.spyOn(DioClient.prototype, 'getProducts').mockResolvedValueOnce(undefined);
-    renderScreenStack(['HomeScreen'], { HomeScreen: ProductsScreen });
+    renderStack(['HomeScreen'], { instead: { HomeScreen: ProductsScreen } });
     await eventually(() => expect(screen.getByText('No data available !')).toBeOnTheScreen());
     expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
     expect(screen.queryByTestId('products-loading')).toBeNull();

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { MyApp } from './main';
-import { rootParams, rootRoutes, setUpRootTests } from './navigation/test_support/render_root';
+import { routeNames, routeParams, setUpScreenTests } from './test_support/screen_stack';
 import { debugOutput, NotificationApi } from './utils/notification_api';
 import { raiseFlag, StoredKey, writeDefaultModule } from './utils/stored_state';
 
@@ -33,10 +33,10 @@ async function tap(payload: string | undefined) {
 
 // The screens the app routes to have tests of their own; here they only have to be reached.
 jest.mock('./navigation/screens', () =>
-  jest.requireActual('./navigation/test_support/stand_in_screens').standInScreens(['SplashScreen']),
+  jest.requireActual('./test_support/screen_stack').mockedScreens({ real: ['SplashScreen'] }),
 );
 
-setUpRootTests();
+setUpScreenTests({ fakeClock: true });
 
 beforeEach(() => {
   lines = [];
@@ -46,22 +46,22 @@ beforeEach(() => {
 describe('a tap on a notification', () => {
   it('is ignored while nobody is signed in, and the log says so', async () => {
     await startApp();
-    expect(rootRoutes()).toEqual(['LoginScreen']);
+    expect(routeNames()).toEqual(['LoginScreen']);
 
     await tap(TAP);
 
-    expect(rootRoutes()).toEqual(['LoginScreen']);
+    expect(routeNames()).toEqual(['LoginScreen']);
     expect(lines).toContain('Notification tap ignored: no signed-in vendor with a shop set up');
   });
 
   it('is ignored for a vendor who has not set up a shop', async () => {
     await raiseFlag(StoredKey.isLoggedIn);
     await startApp();
-    expect(rootRoutes()).toEqual(['SelectModuleScreen']);
+    expect(routeNames()).toEqual(['SelectModuleScreen']);
 
     await tap(TAP);
 
-    expect(rootRoutes()).toEqual(['SelectModuleScreen']);
+    expect(routeNames()).toEqual(['SelectModuleScreen']);
   });
 
   it('opens one shell per tap over the current screens for a signed-in vendor', async () => {
@@ -69,13 +69,13 @@ describe('a tap on a notification', () => {
     await raiseFlag(StoredKey.isVendorSetup);
     await writeDefaultModule('grocery');
     await startApp();
-    expect(rootRoutes()).toEqual(['HomeScreen']);
+    expect(routeNames()).toEqual(['HomeScreen']);
 
     await tap(TAP);
-    expect(rootRoutes()).toEqual(['HomeScreen', 'HomeScreen']);
+    expect(routeNames()).toEqual(['HomeScreen', 'HomeScreen']);
     await tap(TAP);
-    expect(rootRoutes()).toEqual(['HomeScreen', 'HomeScreen', 'HomeScreen']);
-    expect(rootParams(2)).toEqual({ transition: 'slide' });
+    expect(routeNames()).toEqual(['HomeScreen', 'HomeScreen', 'HomeScreen']);
+    expect(routeParams(2)).toEqual({ transition: 'slide' });
   });
 
   it.each([undefined, 'not json', '[1,2]', '"text"', 'null', '15'])(
@@ -87,7 +87,7 @@ describe('a tap on a notification', () => {
 
       await tap(payload);
 
-      expect(rootRoutes()).toEqual(['HomeScreen']);
+      expect(routeNames()).toEqual(['HomeScreen']);
       expect(lines).toContain(`Notification tap ignored: the payload is not a JSON object: ${payload}`);
     },
   );

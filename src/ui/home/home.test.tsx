@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { navigatorKey } from '../../navigation/navigation';
-import { fakeBackButton, renderRoot, rootRoutes, setUpRootTests } from '../../navigation/test_support/render_root';
 import { preferences } from '../../platform/preferences';
+import { fakeBackButton, renderStack, routeNames, setUpScreenTests, type StackSetUp } from '../../test_support/screen_stack';
 import { StoredKey, writeDefaultModule, type ModuleKey } from '../../utils/stored_state';
 import type { DashboardScreenProps } from './fragments/dashboard/dashboard_screen';
 
@@ -33,10 +33,7 @@ function MockDashboardScreen({ tabController }: DashboardScreenProps) {
 
 jest.mock('./fragments/orders/orders_screen', () => ({ OrdersScreen: MockOrdersScreen }));
 jest.mock('./fragments/dashboard/dashboard_screen', () => ({ DashboardScreen: MockDashboardScreen }));
-// The other tabs and the screens under the shell belong to other areas: the shell only places them.
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../navigation/test_support/stand_in_screens').standInScreens(['HomeScreen']),
-);
+// The other tabs belong to other areas: the shell only places them.
 jest.mock('./fragments/products/products_screen', () => ({
   ProductsScreen: jest.requireActual('../../test_support/placeholder_screen').placeholderFor('ProductsScreen'),
 }));
@@ -64,18 +61,21 @@ function selectedTab(): string | undefined {
   return screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 }
 
+// The shell is the app's own; the screens under it are stand-ins.
+const SHELL: StackSetUp = { real: ['HomeScreen'] };
+
 async function openShell(module: ModuleKey | undefined, below: ('LoginScreen' | 'SelectModuleScreen')[] = []) {
   if (module) await writeDefaultModule(module);
-  renderRoot([...below, 'HomeScreen']);
+  renderStack([...below, 'HomeScreen'], SHELL);
   await screen.findAllByRole('tab');
 }
 
-setUpRootTests();
+setUpScreenTests({ fakeClock: true });
 
 describe('HomeScreen', () => {
   it('shows nothing until the module is read, then the five tabs on the Dashboard', async () => {
     await writeDefaultModule('shopping');
-    renderRoot(['HomeScreen']);
+    renderStack(['HomeScreen'], SHELL);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
 
     const tabs = await screen.findAllByRole('tab');
@@ -133,7 +133,7 @@ describe('HomeScreen', () => {
 
       expect(pressBack()).toBe(true);
       expect(selectedTab()).toBe('Dashboard');
-      expect(rootRoutes()).toEqual(['HomeScreen']);
+      expect(routeNames()).toEqual(['HomeScreen']);
     });
 
     it('on the Dashboard leaves the app when the shell is the only screen', async () => {
@@ -141,7 +141,7 @@ describe('HomeScreen', () => {
       await openShell('shopping');
 
       expect(pressBack()).toBe(false);
-      expect(rootRoutes()).toEqual(['HomeScreen']);
+      expect(routeNames()).toEqual(['HomeScreen']);
     });
 
     it('on the Dashboard closes a shell opened over another screen', async () => {
@@ -149,7 +149,7 @@ describe('HomeScreen', () => {
       await openShell('shopping', ['LoginScreen']);
 
       expect(pressBack()).toBe(true);
-      expect(rootRoutes()).toEqual(['LoginScreen']);
+      expect(routeNames()).toEqual(['LoginScreen']);
     });
   });
 

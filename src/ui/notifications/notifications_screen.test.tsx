@@ -7,7 +7,8 @@ import { signInSeedVendor, standInBackend } from '../../networking/test_support/
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { readAccessToken, writeAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { renderScreenStack, routeNames } from '../support/test_support/screen_stack';
+import { answerDialog } from '../../test_support/screen_actions';
+import { renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
@@ -18,8 +19,10 @@ const standIn = standInBackend();
 const cards = () => screen.queryAllByTestId('notification-card');
 const mine = () => standIn().state().notifications.filter((n) => n.module === 'shopping' && n.fromUserId === 999);
 
+const showNotifications = () => renderStack(['HomeScreen', 'NotificationsScreen'], { real: ['NotificationsScreen'] });
+
 async function openNotifications() {
-  renderScreenStack(['HomeScreen', 'NotificationsScreen']);
+  showNotifications();
   await waitFor(() => expect(cards().length).toBe(3));
 }
 
@@ -28,15 +31,15 @@ async function confirmClear() {
   expect(screen.getByText('Clear')).toBeOnTheScreen();
   expect(screen.getByText('Are you sure want to clear notifications ?')).toBeOnTheScreen();
   // Inside act: an answer faked to come at once lands within it.
-  await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-Yes')));
+  await answerDialog('Yes');
 }
 
+setUpScreenTests();
+
 beforeEach(async () => {
-  jest.clearAllMocks();
   captureDebugLines();
   await signInSeedVendor(standIn(), 'demo_vendor', 'shopping');
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('NotificationsScreen', () => {
   it('shows each notification\'s message and its time exactly as sent, newest first', async () => {
@@ -74,7 +77,7 @@ describe('NotificationsScreen', () => {
   it('asks and clears even when the list is empty', async () => {
     standIn().state().notifications = [];
     const clear = jest.spyOn(DioClient.prototype, 'clearNotifications');
-    renderScreenStack(['HomeScreen', 'NotificationsScreen']);
+    showNotifications();
     await screen.findByText('No data available !');
     await confirmClear();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('Notifications cleared successfully'));
@@ -100,7 +103,7 @@ describe('NotificationsScreen', () => {
     jest.spyOn(DioClient.prototype, 'notificationListing').mockImplementationOnce(function (this: DioClient, map) {
       return load.call(this, map).then((answer) => new Promise((resolve) => (releaseFirst = () => resolve(answer))));
     });
-    renderScreenStack(['HomeScreen', 'NotificationsScreen']);
+    showNotifications();
     // The first load has been answered with the three notifications, and waits.
     await waitFor(() => expect(releaseFirst).toBeDefined());
 
@@ -114,7 +117,7 @@ describe('NotificationsScreen', () => {
 
   it('leaves its spinner for the empty state after a failed load', async () => {
     jest.spyOn(DioClient.prototype, 'notificationListing').mockResolvedValueOnce(undefined);
-    renderScreenStack(['HomeScreen', 'NotificationsScreen']);
+    showNotifications();
     await screen.findByText('No data available !');
     expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
     expect(screen.getByTestId('notifications-clear')).toBeOnTheScreen();
@@ -122,7 +125,7 @@ describe('NotificationsScreen', () => {
 
   it('signs the vendor out when the back end no longer knows the sign-in', async () => {
     await writeAccessToken('expired-token');
-    renderScreenStack(['HomeScreen', 'NotificationsScreen']);
+    showNotifications();
     await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(showToast).toHaveBeenCalledWith('Your session has expired, please sign in again.');
     expect(await readAccessToken()).toBeUndefined();

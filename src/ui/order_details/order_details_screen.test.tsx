@@ -5,11 +5,10 @@ import { $OrderDetailsPharmacyResponseEntityFromJson } from '../../generated/jso
 import { $OrderDetailsResponseEntityFromJson } from '../../generated/json/order_details_response_entity';
 import { navigatorKey, pushScreen } from '../../navigation/navigation';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
-import { clearStoredState, readAccessToken, writeAccessToken, writeDefaultModule, type ModuleKey } from '../../utils/stored_state';
+import { readAccessToken, writeDefaultModule, type ModuleKey } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { renderAccountStack, settleFrames, stackRoutes } from '../payment_settings/test_support/account_test_stack';
+import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../test_support/screen_stack';
 import { onOrderChanged } from './order_changes';
-import { OrderDetailsScreen } from './order_details_screen';
 
 const mockClient = {
   orderDetails: jest.fn(),
@@ -62,7 +61,7 @@ const spinnerShown = () => screen.queryByTestId('loading-view') !== null;
 
 async function openDetails(module: ModuleKey = 'shopping', orderId = '1001') {
   await writeDefaultModule(module);
-  renderAccountStack({ OrderDetailsScreen }, ['HomeScreen']);
+  renderStack(['HomeScreen'], { real: ['OrderDetailsScreen'] });
   await act(async () => pushScreen('OrderDetailsScreen', { orderId }));
   await settleFrames();
 }
@@ -85,11 +84,7 @@ const offered = () =>
 
 const pressChangeStatus = () => act(async () => fireEvent.press(screen.getByTestId('change-status')));
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await clearStoredState();
-  await writeAccessToken('token');
-});
+setUpScreenTests({ token: 'token' });
 
 describe('OrderDetailsScreen loading', () => {
   it('asks for the order by its id and shows its shipment, summary and items', async () => {
@@ -148,7 +143,7 @@ describe('OrderDetailsScreen loading', () => {
   it('signs out on status 3 of the load', async () => {
     mockClient.orderDetails.mockResolvedValue(answer(3, 'Unauthenticated.'));
     await openDetails();
-    await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen']));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
     expect(await readAccessToken()).toBeUndefined();
   });

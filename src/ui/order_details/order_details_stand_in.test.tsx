@@ -4,10 +4,9 @@ import { startBackend, type Started } from '../../../local-backend/src/test_clie
 import { seedToken } from '../../../local-backend/src/state';
 import { pushScreen } from '../../navigation/navigation';
 import { setBaseUrl } from '../../networking/test_support/backend';
-import { clearStoredState, writeAccessToken, writeDefaultModule, type ModuleKey } from '../../utils/stored_state';
+import type { ModuleKey } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { renderAccountStack, settleFrames } from '../payment_settings/test_support/account_test_stack';
-import { OrderDetailsScreen } from './order_details_screen';
+import { renderStack, resetScreenTest, settleFrames } from '../../test_support/screen_stack';
 
 // The app's own client, talking to the stand-in back end over HTTP (the Node build of axios).
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -22,15 +21,12 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   await backend.call('POST', '/__test__/reset');
-  await clearStoredState();
 });
 
 async function openOrder(vendor: string, module: ModuleKey, orderId: string) {
-  await writeAccessToken(seedToken(vendor));
-  await writeDefaultModule(module);
-  renderAccountStack({ OrderDetailsScreen }, ['HomeScreen']);
+  await resetScreenTest({ token: seedToken(vendor), module });
+  renderStack(['HomeScreen'], { real: ['OrderDetailsScreen'] });
   await act(async () => pushScreen('OrderDetailsScreen', { orderId }));
   await waitFor(() => expect(screen.getByText(`Order id: ${orderId}`)).toBeOnTheScreen(), { timeout: 5000 });
 }

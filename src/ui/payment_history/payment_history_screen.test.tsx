@@ -5,7 +5,7 @@ import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { signInSeedVendor, standInBackend } from '../../networking/test_support/stand_in_backend';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { showToast } from '../../utils/toast';
-import { renderScreenStack } from '../support/test_support/screen_stack';
+import { renderStack, setUpScreenTests } from '../../test_support/screen_stack';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
@@ -29,17 +29,19 @@ function scrollToEnd() {
   });
 }
 
+setUpScreenTests();
+
+const openHistory = () => renderStack(['HomeScreen', 'PaymentHistoryScreen'], { real: ['PaymentHistoryScreen'] });
+
 beforeEach(async () => {
-  jest.clearAllMocks();
   captureDebugLines();
   await signInSeedVendor(standIn(), 'demo_vendor', 'shopping');
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('PaymentHistoryScreen', () => {
   it('shows the payouts page by page to the end of the list', async () => {
     const pages = jest.spyOn(DioClient.prototype, 'getPaymentHistory');
-    renderScreenStack(['HomeScreen', 'PaymentHistoryScreen']);
+    openHistory();
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(loaded()).toBe(10);
     expect(screen.getByText('Payment History')).toBeOnTheScreen();
@@ -66,14 +68,14 @@ describe('PaymentHistoryScreen', () => {
 
   it('leaves its spinner for the empty state after a failed first page', async () => {
     jest.spyOn(DioClient.prototype, 'getPaymentHistory').mockResolvedValueOnce(undefined);
-    renderScreenStack(['HomeScreen', 'PaymentHistoryScreen']);
+    openHistory();
     await screen.findByText('No data available !');
     expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
   });
 
   it('shows the empty state for a vendor without payouts', async () => {
     await signInSeedVendor(standIn(), 'pharma_vendor', 'grocery');
-    renderScreenStack(['HomeScreen', 'PaymentHistoryScreen']);
+    openHistory();
     await screen.findByText('No data available !');
     expect(showToast).not.toHaveBeenCalled();
   });

@@ -4,10 +4,9 @@ import { $PaymentDetailsResponseEntityFromJson } from '../../generated/json/paym
 import { navigatorKey } from '../../navigation/navigation';
 import { preferences } from '../../platform/preferences';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
-import { clearStoredState, readAccessToken, StoredKey, writeAccessToken, writeDefaultModule } from '../../utils/stored_state';
+import { readAccessToken, StoredKey } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { PaymentSettingsScreen } from './payment_settings_screen';
-import { renderAccountStack, settleFrames, stackRoutes } from './test_support/account_test_stack';
+import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../test_support/screen_stack';
 
 const mockClient = { getPaymentDetails: jest.fn(), updatePaymentDetails: jest.fn() };
 jest.mock('../../networking/dio_client', () => ({ DioClient: jest.fn(() => mockClient) }));
@@ -27,18 +26,13 @@ const field = (key: string) => screen.getByTestId(`payout-${key}`);
 
 async function openWith(load: ReturnType<typeof answer> | undefined) {
   mockClient.getPaymentDetails.mockResolvedValue(load);
-  renderAccountStack({ PaymentSettingsScreen }, ['HomeScreen', 'PaymentSettingsScreen']);
+  renderStack(['HomeScreen', 'PaymentSettingsScreen'], { real: ['PaymentSettingsScreen'] });
   await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
   // The cards make their (instant) first move a couple of frames after they mount.
   await settleFrames();
 }
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await clearStoredState();
-  await writeAccessToken('token');
-  await writeDefaultModule('shopping');
-});
+setUpScreenTests({ token: 'token', module: 'shopping' });
 
 describe('PaymentSettingsScreen loading', () => {
   it('fills the five fields from the stored account, an absent UPI id leaving its field empty', async () => {
@@ -67,7 +61,7 @@ describe('PaymentSettingsScreen loading', () => {
 
   it('signs out on status 3 of the load', async () => {
     await openWith(answer({ status: 3, message: 'Unauthenticated.' }));
-    await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen']));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
     expect(await readAccessToken()).toBeUndefined();
@@ -119,7 +113,7 @@ describe('PaymentSettingsScreen update', () => {
 
     fireEvent.press(screen.getByTestId('payout-submit'));
 
-    await waitFor(() => expect(stackRoutes()).toEqual(['HomeScreen']));
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
     const [body] = mockClient.updatePaymentDetails.mock.calls[0];
     expect(Object.entries(body)).toEqual([
       ['account_number', STORED.account_number],
@@ -143,7 +137,7 @@ describe('PaymentSettingsScreen update', () => {
     fireEvent.press(screen.getByTestId('payout-submit'));
 
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
-    expect(stackRoutes()).toEqual(['HomeScreen', 'PaymentSettingsScreen']);
+    expect(routeNames()).toEqual(['HomeScreen', 'PaymentSettingsScreen']);
     expect(field('upi_id').props.value).toBe('asha@upi');
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
@@ -154,7 +148,7 @@ describe('PaymentSettingsScreen update', () => {
 
     fireEvent.press(screen.getByTestId('payout-submit'));
 
-    await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen']));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
     expect(await readAccessToken()).toBeUndefined();
   });

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../navigation/navigation';
-import { renderRoot, rootParams, rootRoutes, setUpRootTests } from '../../navigation/test_support/render_root';
 import { preferences } from '../../platform/preferences';
+import { renderStack, routeNames, routeParams, setUpScreenTests } from '../../test_support/screen_stack';
 import { StoredKey } from '../../utils/stored_state';
 import { SPLASH_DELAY_MS } from './splash_screen';
 
@@ -19,15 +19,13 @@ async function waitFor(ms: number) {
 }
 
 // The screens the splash routes to have tests of their own; here they only have to be reached.
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../navigation/test_support/stand_in_screens').standInScreens(['SplashScreen']),
-);
+const openSplash = () => renderStack(undefined, { real: ['SplashScreen'] });
 
-setUpRootTests();
+setUpScreenTests({ fakeClock: true });
 
 describe('SplashScreen', () => {
   it('shows the brand and the tagline', () => {
-    renderRoot();
+    openSplash();
     expect(screen.getByText('Brivana Viduvaz')).toBeOnTheScreen();
     expect(screen.getByText('Marketplace brings you free')).toBeOnTheScreen();
     expect(screen.getByText('Vendor Mobile App')).toBeOnTheScreen();
@@ -42,26 +40,26 @@ describe('SplashScreen', () => {
     [{ is_logged_in: false, is_vendor_setup: true }, 'LoginScreen'],
   ])('with %j stored, replaces itself by %s after 3 seconds', async (flags, next) => {
     await storeFlags(flags);
-    renderRoot();
+    openSplash();
 
     await waitFor(SPLASH_DELAY_MS - 1);
-    expect(rootRoutes()).toEqual(['SplashScreen']);
+    expect(routeNames()).toEqual(['SplashScreen']);
 
     await waitFor(1);
-    expect(rootRoutes()).toEqual([next]);
-    expect(rootParams(0)).toEqual({ transition: 'slide' });
+    expect(routeNames()).toEqual([next]);
+    expect(routeParams(0)).toEqual({ transition: 'slide' });
   });
 
   it('does nothing when it is gone before the wait ends', async () => {
     await storeFlags({ is_logged_in: true, is_vendor_setup: true });
-    renderRoot();
+    openSplash();
 
     const errors = jest.spyOn(console, 'error');
     await waitFor(1000);
     act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: 'LoginScreen' }] }));
     await waitFor(SPLASH_DELAY_MS);
 
-    expect(rootRoutes()).toEqual(['LoginScreen']);
+    expect(routeNames()).toEqual(['LoginScreen']);
     // Not even an attempt to move a screen that is no longer there.
     expect(errors).not.toHaveBeenCalled();
   });

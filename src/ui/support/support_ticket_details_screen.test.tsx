@@ -7,11 +7,12 @@ import { pathToFileURL } from 'url';
 import { DioClient } from '../../networking/dio_client';
 import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { signInSeedVendor, standInBackend } from '../../networking/test_support/stand_in_backend';
-import * as imagePicker from '../../platform/image_picker';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { showToast } from '../../utils/toast';
 import { CHAT_IMAGE } from './support_ticket_details_screen';
-import { renderScreenStack } from './test_support/screen_stack';
+import { nextPick } from '../../test_support/screen_actions';
+import { renderStack, setUpScreenTests } from '../../test_support/screen_stack';
+import { SUPPORT_ROUTES } from './test_support/support_routes';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
@@ -27,12 +28,16 @@ const ticketOf = (subject: string) => {
 const OPEN = 'Payout not received for last week';
 const CLOSED = 'How do I change my shop logo?';
 
-async function openConversation(subject: string) {
+/** The conversation of the ticket, alone on the stack or over the ticket list. */
+function showConversation(subject: string, overList: boolean) {
   const ticket = ticketOf(subject);
-  renderScreenStack([
-    'SupportTicketScreen',
-    { name: 'SupportTicketDetailsScreen', params: { ticketId: String(ticket.id), subject } },
-  ]);
+  const conversation = { name: 'SupportTicketDetailsScreen' as const, params: { ticketId: String(ticket.id), subject } };
+  renderStack(overList ? ['SupportTicketScreen', conversation] : [conversation], { real: SUPPORT_ROUTES });
+  return ticket;
+}
+
+async function openConversation(subject: string) {
+  const ticket = showConversation(subject, true);
   await screen.findByTestId('chat-list');
   // The ticket list beneath loads too; its page must land before the test ends.
   await waitFor(() => expect(screen.queryAllByTestId('ticket-card', { includeHiddenElements: true })).toHaveLength(2));
@@ -59,12 +64,12 @@ function holdAnswers(method: 'supportChatDetails' | 'supportSendMessage') {
   };
 }
 
+setUpScreenTests();
+
 beforeEach(async () => {
-  jest.clearAllMocks();
   captureDebugLines();
   await signInSeedVendor(standIn(), 'demo_vendor', 'shopping');
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('SupportTicketDetailsScreen', () => {
   it('shows the conversation as bubbles, the vendor\'s own on the right, the newest at the bottom', async () => {
@@ -109,7 +114,7 @@ describe('SupportTicketDetailsScreen', () => {
   it('sends a gallery picture at once, with the composer\'s text, which stays in the composer', async () => {
     const file = join(tmpdir(), 'shelf.jpg');
     writeFileSync(file, 'picture bytes');
-    const pick = jest.spyOn(imagePicker, 'pickImage').mockResolvedValueOnce({ uri: pathToFileURL(file).href, name: 'shelf.jpg' });
+    const pick = nextPick({ uri: pathToFileURL(file).href, name: 'shelf.jpg' });
     const ticket = await openConversation(OPEN);
     fireEvent.changeText(screen.getByTestId('chat-input'), 'The shelf');
 
@@ -128,7 +133,7 @@ describe('SupportTicketDetailsScreen', () => {
 
   it('does nothing when the vendor picks no picture', async () => {
     const ticket = await openConversation(OPEN);
-    jest.spyOn(imagePicker, 'pickImage').mockResolvedValueOnce(undefined);
+    nextPick(undefined);
     const send = jest.spyOn(DioClient.prototype, 'supportSendMessage');
     await act(async () => fireEvent.press(screen.getByTestId('chat-attach')));
     expect(send).not.toHaveBeenCalled();
@@ -183,8 +188,7 @@ describe('SupportTicketDetailsScreen', () => {
 
   it('shows the conversation once when a refresh overtakes the load before it', async () => {
     const first = holdAnswers('supportChatDetails');
-    const ticket = ticketOf(OPEN);
-    renderScreenStack([{ name: 'SupportTicketDetailsScreen', params: { ticketId: String(ticket.id), subject: OPEN } }]);
+    const ticket = showConversation(OPEN, false);
     await first.answered();
     // Support answers meanwhile: only the refresh knows.
     ticket.chat.push({ id: 777, userId: 999, reply: 'We have sent it again.', file: null, createdAt: ticket.updatedAt + 60 });
@@ -217,8 +221,7 @@ describe('SupportTicketDetailsScreen', () => {
 
   it('keeps the spinner after a failed load, and loads again on refresh', async () => {
     jest.spyOn(DioClient.prototype, 'supportChatDetails').mockResolvedValueOnce(undefined);
-    const ticket = ticketOf(OPEN);
-    renderScreenStack([{ name: 'SupportTicketDetailsScreen', params: { ticketId: String(ticket.id), subject: OPEN } }]);
+    showConversation(OPEN, false);
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG));
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(screen.getByTestId('chat-composer')).toBeOnTheScreen();

@@ -6,7 +6,8 @@ import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { signInSeedVendor, standInBackend } from '../../networking/test_support/stand_in_backend';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { showToast } from '../../utils/toast';
-import { navigate, renderScreenStack, routeNames } from './test_support/screen_stack';
+import { navigate, renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
+import { SUPPORT_ROUTES } from './test_support/support_routes';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../utils/config', () => ({ appConfig: { apiBaseUrl: '' } }));
@@ -20,17 +21,17 @@ const cards = () => screen.queryAllByTestId('ticket-card');
 
 async function openList() {
   const pages = listPages();
-  renderScreenStack(['HomeScreen', 'SupportTicketScreen']);
+  renderStack(['HomeScreen', 'SupportTicketScreen'], { real: SUPPORT_ROUTES });
   await waitFor(() => expect(cards().length).toBe(2));
   return pages;
 }
 
+setUpScreenTests();
+
 beforeEach(async () => {
-  jest.clearAllMocks();
   captureDebugLines();
   await signInSeedVendor(standIn(), 'demo_vendor', 'shopping');
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('SupportTicketScreen', () => {
   it('lists the tickets of the module, each with its number, subject, date and status', async () => {
@@ -116,7 +117,7 @@ describe('SupportTicketScreen', () => {
 
   it('leaves its spinner for the empty state after a failed first page', async () => {
     jest.spyOn(DioClient.prototype, 'getSupportsListing').mockResolvedValueOnce(undefined);
-    renderScreenStack(['HomeScreen', 'SupportTicketScreen']);
+    renderStack(['HomeScreen', 'SupportTicketScreen'], { real: SUPPORT_ROUTES });
     await screen.findByText('No data available !');
     expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
     expect(screen.queryByTestId('loading-view')).toBeNull();
@@ -127,7 +128,7 @@ describe('SupportTicketScreen', () => {
 describe('GenerateTicketScreen', () => {
   async function openForm() {
     const create = jest.spyOn(DioClient.prototype, 'createSupportTicket');
-    renderScreenStack(['HomeScreen', 'GenerateTicketScreen']);
+    renderStack(['HomeScreen', 'GenerateTicketScreen'], { real: SUPPORT_ROUTES });
     await screen.findByText('Shopping');
     return create;
   }

@@ -1,22 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { $DashboardResponseEntityFromJson } from '../../../../generated/json/dashboard_response_entity';
 import { navigatorKey, pushScreen } from '../../../../navigation/navigation';
-import type { RouteName } from '../../../../navigation/routes';
 import { SOMETHING_WENT_WRONG } from '../../../../utils/constants';
-import {
-  clearStoredState,
-  readAccessToken,
-  StoredKey,
-  writeAccessToken,
-  writeDefaultModule,
-  writeText,
-  type ModuleKey,
-} from '../../../../utils/stored_state';
+import { readAccessToken, StoredKey, writeDefaultModule, writeText, type ModuleKey } from '../../../../utils/stored_state';
 import { showToast } from '../../../../utils/toast';
-import { renderAccountStack, settleFrames, stackRoutes } from '../../../payment_settings/test_support/account_test_stack';
-import { placeholderFor } from '../../../../test_support/placeholder_screen';
+import { press } from '../../../../test_support/screen_actions';
+import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../../../test_support/screen_stack';
 import type { TabController } from '../../tab_controller';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -38,25 +28,8 @@ const controller: { -readonly [K in keyof TabController]: TabController[K] } & {
   jumpToTab: jest.fn(),
 };
 
-const Tab = createBottomTabNavigator();
+// The tab stands behind the shell's route, its neighbours are stand-ins.
 const DashboardTab = () => <DashboardScreen tabController={controller} />;
-function Shell() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Dashboard" component={DashboardTab} />
-    </Tab.Navigator>
-  );
-}
-
-const NEIGHBOURS: RouteName[] = [
-  'SelectModuleScreen',
-  'ChatListScreen',
-  'OrderDetailsScreen',
-  'AddNewProductScreen',
-  'AddNewProductPharmacyScreen',
-  'SupportTicketScreen',
-  'NotificationsScreen',
-];
 
 const FULL = loaded({ stats: STATS, recent_orders: RECENT });
 
@@ -64,26 +37,17 @@ const FULL = loaded({ stats: STATS, recent_orders: RECENT });
 async function openTab(module: ModuleKey, ...reply: [unknown?]) {
   await writeDefaultModule(module);
   mockClient.getDashboardData.mockResolvedValue(reply.length > 0 ? reply[0] : FULL);
-  renderAccountStack(
-    { HomeScreen: Shell, ...Object.fromEntries(NEIGHBOURS.map((name) => [name, placeholderFor(name)])) },
-    ['HomeScreen'],
-  );
+  renderStack(['HomeScreen'], { instead: { HomeScreen: DashboardTab } });
   await waitFor(() => expect(mockClient.getDashboardData).toHaveBeenCalled());
-  await settleFrames();
-}
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
   await settleFrames();
 }
 
 const topRoute = () => navigatorKey.getCurrentRoute();
 
+setUpScreenTests({ token: 'token' });
+
 beforeEach(async () => {
-  jest.clearAllMocks();
   controller.index = 0;
-  await clearStoredState();
-  await writeAccessToken('token');
   await writeText(StoredKey.userName, 'asha_traders');
 });
 
@@ -153,7 +117,7 @@ describe('DashboardScreen shortcuts', () => {
   ] as const)('%s opens %s over the shell', async (testID, route) => {
     await openTab('shopping');
     await press(testID);
-    expect(stackRoutes()).toEqual(['HomeScreen', route]);
+    expect(routeNames()).toEqual(['HomeScreen', route]);
   });
 
   it.each([
@@ -163,7 +127,7 @@ describe('DashboardScreen shortcuts', () => {
   ] as const)('the add button of a %s vendor opens %s', async (module, route) => {
     await openTab(module);
     await press('dashboard-add');
-    expect(stackRoutes()).toEqual(['HomeScreen', route]);
+    expect(routeNames()).toEqual(['HomeScreen', route]);
   });
 
   it('"See All Orders" selects the Orders tab, unless it is already selected', async () => {
@@ -193,7 +157,7 @@ describe('DashboardScreen loading', () => {
 
   it('signs out on status 3', async () => {
     await openTab('shopping', dashboard({ status: 3, message: 'Unauthenticated.' }));
-    await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen']));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(await readAccessToken()).toBeUndefined();
   });
 

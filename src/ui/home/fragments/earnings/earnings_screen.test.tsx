@@ -8,7 +8,7 @@ import { captureDebugLines } from '../../../../networking/test_support/debug_cap
 import { signInSeedVendor, standInBackend } from '../../../../networking/test_support/stand_in_backend';
 import { SOMETHING_WENT_WRONG } from '../../../../utils/constants';
 import { showToast } from '../../../../utils/toast';
-import { navigate, renderScreenStack, routeNames } from '../../../support/test_support/screen_stack';
+import { navigate, renderStack, routeNames, setUpScreenTests } from '../../../../test_support/screen_stack';
 import { EarningsScreen } from './earnings_screen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -19,18 +19,19 @@ const standIn = standInBackend();
 
 const earnings = (json: Record<string, unknown>) => $EarningsResponseEntityFromJson({ notification_count: 0, ...json });
 
+// The tab stands behind the shell's route; the screens it opens are stand-ins.
 function openTab() {
-  renderScreenStack(['HomeScreen'], { HomeScreen: EarningsScreen });
+  renderStack(['HomeScreen'], { instead: { HomeScreen: EarningsScreen } });
 }
 
 const figure = (testID: string) => within(screen.getByTestId(testID));
 
+setUpScreenTests();
+
 beforeEach(async () => {
-  jest.clearAllMocks();
   captureDebugLines();
   await signInSeedVendor(standIn(), 'demo_vendor', 'shopping');
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('EarningsScreen', () => {
   it('shows the three figures of the module as the back end sends them', async () => {

@@ -1,15 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { $OrdersResponseEntityFromJson } from '../../../../generated/json/orders_response_entity';
 import { navigatorKey } from '../../../../navigation/navigation';
 import { SOMETHING_WENT_WRONG } from '../../../../utils/constants';
-import { clearStoredState, writeAccessToken, writeDefaultModule } from '../../../../utils/stored_state';
 import { showToast } from '../../../../utils/toast';
+import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../../../test_support/screen_stack';
 import { noteOrderChanged } from '../../../order_details/order_changes';
-import { placeholderFor } from '../../../../test_support/placeholder_screen';
-import { renderAccountStack, settleFrames, stackRoutes } from '../../../payment_settings/test_support/account_test_stack';
 import { OrdersScreen } from './orders_screen';
 
 const mockClient = { getOrders: jest.fn() };
@@ -32,20 +28,9 @@ const page = (rows: object[]) =>
   $OrdersResponseEntityFromJson({ status: 1, message: 'Orders', data: { total_records: 99, result: rows }, notification_count: 0 });
 const refusal = (status: number, message: string) => $OrdersResponseEntityFromJson({ status, message, notification_count: 0 });
 
-const Tab = createBottomTabNavigator();
-const OtherTab = () => <View testID="OtherTab" />;
-
-function Shell() {
-  return (
-    <Tab.Navigator initialRouteName="Orders" screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Other" component={OtherTab} />
-      <Tab.Screen name="Orders" component={OrdersScreen} />
-    </Tab.Navigator>
-  );
-}
-
+// The tab stands behind the shell's route; the order's details are a stand-in.
 async function openTab() {
-  renderAccountStack({ HomeScreen: Shell, OrderDetailsScreen: placeholderFor('OrderDetailsScreen') }, ['HomeScreen']);
+  renderStack(['HomeScreen'], { instead: { HomeScreen: OrdersScreen } });
   await waitFor(() => expect(mockClient.getOrders).toHaveBeenCalled());
   await settleFrames();
 }
@@ -59,12 +44,7 @@ const selectedTitles = () =>
 const requests = () => mockClient.getOrders.mock.calls.map(([body]) => body);
 const spinnerShown = () => screen.queryByTestId('loading-view') !== null;
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await clearStoredState();
-  await writeAccessToken('token');
-  await writeDefaultModule('grocery');
-});
+setUpScreenTests({ token: 'token', module: 'grocery' });
 
 describe('OrdersScreen', () => {
   it('shows the seven status tabs in order, on "All", which asks for every status', async () => {
@@ -93,7 +73,7 @@ describe('OrdersScreen', () => {
 
     await act(async () => fireEvent.press(full));
     await settleFrames();
-    expect(stackRoutes()).toEqual(['HomeScreen', 'OrderDetailsScreen']);
+    expect(routeNames()).toEqual(['HomeScreen', 'OrderDetailsScreen']);
     expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ orderId: '1001' });
   });
 
@@ -134,7 +114,7 @@ describe('OrdersScreen', () => {
   it('signs out on status 3', async () => {
     mockClient.getOrders.mockResolvedValue(refusal(3, 'Unauthenticated.'));
     await openTab();
-    await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen']));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
   });
 

@@ -1,6 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { $CommonResponseEntityFromJson } from '../../../../generated/json/common_response_entity';
 import { $DashboardResponseEntityFromJson } from '../../../../generated/json/dashboard_response_entity';
@@ -8,22 +6,18 @@ import { navigatorKey } from '../../../../navigation/navigation';
 import { DioClient } from '../../../../networking/dio_client';
 import { preferences } from '../../../../platform/preferences';
 import { SOMETHING_WENT_WRONG } from '../../../../utils/constants';
-import {
-  StoredKey,
-  clearStoredState,
-  raiseFlag,
-  readAccessToken,
-  readFlag,
-  writeAccessToken,
-  writeDefaultModule,
-} from '../../../../utils/stored_state';
+import { StoredKey, raiseFlag, readAccessToken, readFlag } from '../../../../utils/stored_state';
 import { showToast } from '../../../../utils/toast';
-import { renderAccountStack, settleFrames, stackRoutes } from '../../../payment_settings/test_support/account_test_stack';
-import { ProfileScreen } from './profile_screen';
+import { answerDialog } from '../../../../test_support/screen_actions';
+import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../../../test_support/screen_stack';
 
 const mockClient = { getDashboardData: jest.fn(), deleteAccount: jest.fn() };
 jest.mock('../../../../networking/dio_client', () => ({ DioClient: jest.fn(() => mockClient) }));
 jest.mock('../../../../utils/toast', () => ({ showToast: jest.fn() }));
+// The tab switched to and back from: a stand-in, which asks the back end nothing.
+jest.mock('../dashboard/dashboard_screen', () => ({
+  DashboardScreen: jest.requireActual('../../../../test_support/placeholder_screen').placeholderFor('DashboardScreen'),
+}));
 
 const PROFILE = {
   id: 4,
@@ -44,23 +38,11 @@ const dashboard = (json: object) => $DashboardResponseEntityFromJson({ notificat
 const withProfile = (profile: object) => dashboard({ status: 1, message: 'Dashboard', data: { profile } });
 const common = (json: object) => $CommonResponseEntityFromJson({ data: {}, notification_count: 0, ...json });
 
-const Tab = createBottomTabNavigator();
-const OtherTab = () => <View testID="OtherTab" />;
-
-// The shell's part in this: the Profile tab inside a tab navigator on the root stack.
-function Shell() {
-  return (
-    <Tab.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Other" component={OtherTab} />
-      <Tab.Screen name="Profile" component={ProfileScreen} />
-    </Tab.Navigator>
-  );
-}
-
+// The shell's part in this: the app's own shell on the root stack, started on its Profile tab.
 // The answer is passed as it is: an undefined one stands for a failed transfer.
 async function openTabWith(load: unknown) {
   mockClient.getDashboardData.mockResolvedValue(load);
-  renderAccountStack({ HomeScreen: Shell }, ['HomeScreen']);
+  renderStack([{ name: 'HomeScreen', params: { screen: 'Profile' } }], { real: ['HomeScreen'] });
   await waitFor(() => expect(mockClient.getDashboardData).toHaveBeenCalled());
   await settleFrames();
 }
@@ -69,25 +51,19 @@ const openTab = () => openTabWith(withProfile(PROFILE));
 
 const spinnerShown = () => screen.queryByTestId('loading-view') !== null;
 
-async function answerDialog(button: 'Yes' | 'No') {
-  await act(async () => fireEvent.press(screen.getByTestId(`alert-dialog-${button}`)));
-}
-
 async function expectSignedOut() {
-  await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen']));
+  await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
   await settleFrames();
   expect(await readAccessToken()).toBeUndefined();
   expect(await readFlag(StoredKey.isLoggedIn)).toBe(false);
   expect(await preferences.getString(StoredKey.defaultModule)).toBeUndefined();
 }
 
+setUpScreenTests({ token: 'token', module: 'grocery' });
+
 beforeEach(async () => {
-  jest.clearAllMocks();
-  await clearStoredState();
-  await writeAccessToken('token');
   await raiseFlag(StoredKey.isLoggedIn);
   await raiseFlag(StoredKey.isVendorSetup);
-  await writeDefaultModule('grocery');
 });
 
 describe('ProfileScreen load', () => {
@@ -150,7 +126,7 @@ describe('ProfileScreen shop editing', () => {
     mockClient.getDashboardData.mockResolvedValue(withProfile({ ...PROFILE, name: 'Asha Stores' }));
 
     await act(async () => fireEvent.press(screen.getByTestId('profile-edit')));
-    expect(stackRoutes()).toEqual(['HomeScreen', 'ShopSetupEditScreen']);
+    expect(routeNames()).toEqual(['HomeScreen', 'ShopSetupEditScreen']);
     const editor = navigatorKey.getCurrentRoute();
     expect(editor?.params).toEqual(expect.objectContaining({ profile: expect.objectContaining(PROFILE) }));
     expect(mockClient.getDashboardData).toHaveBeenCalledTimes(1);
@@ -173,7 +149,7 @@ describe('ProfileScreen shop editing', () => {
     await act(async () => answerReload(withProfile(PROFILE)));
     expect(screen.getByText('Asha Traders')).toBeOnTheScreen();
 
-    await act(async () => navigatorKey.navigate('HomeScreen', { screen: 'Other' } as never));
+    await act(async () => navigatorKey.navigate('HomeScreen', { screen: 'Dashboard' } as never));
     await act(async () => navigatorKey.navigate('HomeScreen', { screen: 'Profile' } as never));
     expect(mockClient.getDashboardData).toHaveBeenCalledTimes(2);
   });
@@ -182,7 +158,7 @@ describe('ProfileScreen shop editing', () => {
     await openTab();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change Password' })));
     await settleFrames();
-    expect(stackRoutes()).toEqual(['HomeScreen', 'ChangePasswordScreen']);
+    expect(routeNames()).toEqual(['HomeScreen', 'ChangePasswordScreen']);
   });
 });
 
@@ -193,7 +169,7 @@ describe('ProfileScreen logout and deletion', () => {
     expect(screen.getByText('Are you sure want to logout ?')).toBeOnTheScreen();
     await answerDialog('No');
 
-    expect(stackRoutes()).toEqual(['HomeScreen']);
+    expect(routeNames()).toEqual(['HomeScreen']);
     expect(await readAccessToken()).toBe('token');
   });
 
@@ -217,7 +193,7 @@ describe('ProfileScreen logout and deletion', () => {
     ).toBeOnTheScreen();
     await answerDialog('No');
     expect(mockClient.deleteAccount).not.toHaveBeenCalled();
-    expect(stackRoutes()).toEqual(['HomeScreen']);
+    expect(routeNames()).toEqual(['HomeScreen']);
   });
 
   it.each([
@@ -246,7 +222,7 @@ describe('ProfileScreen logout and deletion', () => {
     await answerDialog('Yes');
 
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
-    expect(stackRoutes()).toEqual(['HomeScreen']);
+    expect(routeNames()).toEqual(['HomeScreen']);
     expect(await readAccessToken()).toBe('token');
     expect(screen.getByText('Asha Traders')).toBeOnTheScreen();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();

@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 
 import { navigatorKey } from '../navigation/navigation';
+import { appNavigationTheme } from '../navigation/navigation_theme';
 import { RootNavigator } from '../navigation/root_navigator';
 import type { RouteName } from '../navigation/routes';
 import type * as Screens from '../navigation/screens';
@@ -68,7 +69,7 @@ export function renderStack(startAt?: readonly StartRoute[], setUp: StackSetUp =
   const routes = startAt?.map((route) => (typeof route === 'string' ? { name: route } : route));
   return render(
     <>
-      <NavigationContainer ref={navigatorKey} initialState={routes && { index: routes.length - 1, routes }}>
+      <NavigationContainer ref={navigatorKey} theme={appNavigationTheme} initialState={routes && { index: routes.length - 1, routes }}>
         <RootNavigator screens={testScreens(setUp)} />
       </NavigationContainer>
       <DialogHost />

@@ -1,7 +1,7 @@
 import type { UploadedFile } from './request_body';
 import { MEDICINE_SHEET_COLUMNS, PRODUCT_SHEET_COLUMNS } from './sheet_rows';
 import type { TenantState } from './state';
-import { makeXlsx } from './xlsx';
+import { writeXlsx } from './xlsx';
 
 export interface MediaAnswer {
   contentType: string;
@@ -71,7 +71,7 @@ function uploadAnswer(file: UploadedFile): MediaAnswer {
 }
 
 /** Answers /media/...: placeholders, files received in uploads, and the prepared spreadsheets. */
-export function media(state: TenantState, path: string, query: URLSearchParams): MediaAnswer | undefined {
+export async function media(state: TenantState, path: string, query: URLSearchParams): Promise<MediaAnswer | undefined> {
   const placeholder = /^\/media\/placeholder\/[a-z]+-(\d+)\.svg$/.exec(path);
   if (placeholder) {
     return { contentType: 'image/svg+xml', body: Buffer.from(placeholderSvg(Number(placeholder[1]), query.get('label') ?? '')) };
@@ -88,7 +88,7 @@ export function media(state: TenantState, path: string, query: URLSearchParams):
     const rows = (query.get('rows') ?? '').split('|').filter(Boolean).map((row) => row.split('\t'));
     return {
       contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      body: makeXlsx([SHEET_HEADERS[kind], ...rows]),
+      body: await writeXlsx([SHEET_HEADERS[kind], ...rows]),
     };
   }
   const document = /^\/media\/documents\/[^/]+$/.exec(path);

@@ -52,6 +52,11 @@ function diskUpload(meta: Omit<UploadedFile, 'data'>, path: string): UploadedFil
   return file;
 }
 
+/** Where an upload's bytes wait on disk; undefined for files that never touched the disk. */
+export function diskPathOf(file: UploadedFile): string | undefined {
+  return uploadPaths.get(file);
+}
+
 /** Marks an upload as kept by the state; the request's other uploads are removed after it. */
 export function keepUpload(file: UploadedFile): void {
   keptUploads.add(file);

@@ -1,6 +1,7 @@
 import type { Envelope } from './envelope';
 import type { RequestBody } from './request_body';
 import type { Account, TenantState } from './state';
+import type { SheetReader } from './xlsx';
 
 export type Method = 'GET' | 'POST';
 
@@ -10,8 +11,8 @@ export interface Context {
   fields: Record<string, string>;
   body: RequestBody;
   params: Record<string, string>;
-  /** Scheme and host the request came to, for absolute media addresses. */
-  origin: string;
+  /** Reads uploaded spreadsheets off the event loop. */
+  sheets: SheetReader;
 }
 
 export interface SignedInContext extends Context {
@@ -25,7 +26,7 @@ export interface Route {
   authorised: boolean;
   /** The two sample-catalogue listings answer without a notification count. */
   notificationCount: boolean;
-  handle: (ctx: SignedInContext) => Envelope;
+  handle: (ctx: SignedInContext) => Envelope | Promise<Envelope>;
 }
 
 interface RouteOptions {
@@ -35,7 +36,7 @@ interface RouteOptions {
 export function open(
   method: Method,
   path: string,
-  handle: (ctx: Context) => Envelope,
+  handle: (ctx: Context) => Envelope | Promise<Envelope>,
   options: RouteOptions = {},
 ): Route {
   return { method, path, authorised: false, notificationCount: options.notificationCount ?? true, handle };
@@ -44,7 +45,7 @@ export function open(
 export function signedIn(
   method: Method,
   path: string,
-  handle: (ctx: SignedInContext) => Envelope,
+  handle: (ctx: SignedInContext) => Envelope | Promise<Envelope>,
   options: RouteOptions = {},
 ): Route {
   return { method, path, authorised: true, notificationCount: options.notificationCount ?? true, handle };

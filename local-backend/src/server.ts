@@ -16,6 +16,7 @@ import { acceptApplication } from './routes/onboarding';
 import { DEFAULT_TENANT, TenantStore, TenantsFullError, type Account, type TenantLimits, type TenantState } from './state';
 import { StaticSite } from './static_files';
 import { TERMS_PAGE } from './terms_page';
+import { SheetReader, type SheetReadOptions } from './xlsx';
 
 export const TENANT_HEADER = 'x-test-tenant';
 
@@ -32,6 +33,8 @@ export interface BackendOptions {
   testRoutes?: boolean;
   /** Limits of the tenant store; the defaults suit the browser tests. */
   tenantLimits?: Partial<TenantLimits>;
+  /** The deadline, limits and concurrency of reading uploaded sheets. */
+  sheetReading?: Partial<Omit<SheetReadOptions, 'tmpRoot'>>;
 }
 
 /** The address the stand-in listens on unless told otherwise: this machine only. */
@@ -41,6 +44,7 @@ export interface Backend {
   server: Server;
   tenants: TenantStore;
   router: Router;
+  sheets: SheetReader;
   /** The folder uploaded files are kept in until the server closes. */
   uploadDir: string;
   listen(port?: number, host?: string): Promise<string>;
@@ -95,6 +99,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   // when the server closes.
   let uploadFolder: string | undefined;
   const uploadDir = () => (uploadFolder ??= mkdtempSync(join(tmpdir(), 'stand-in-uploads-')));
+  const sheets = new SheetReader({ ...options.sheetReading, tmpRoot: uploadDir });
 
   async function api(req: IncomingMessage, path: string, query: URLSearchParams, tenant: string): Promise<Answer> {
     const found = router.match(req.method ?? '', path);
@@ -129,12 +134,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
     try {
       const fields: Record<string, string> = Object.fromEntries(query);
       for (const [key, value] of Object.entries(body.fields)) fields[key] = fieldText(value);
-      const ctx = { state, fields, body, params, origin };
-      if (!route.authorised) return answer(route.handle(ctx as Parameters<typeof route.handle>[0]));
+      const ctx = { state, fields, body, params, sheets };
+      if (!route.authorised) return answer(await route.handle(ctx as Parameters<typeof route.handle>[0]));
       // Checked again: the sign-in may have ended while the body was arriving.
       const signedIn = signedInAccount(state, req.headers.authorization);
       if ('status' in signedIn) return answer(signedIn);
-      return answer(route.handle({ ...ctx, user: signedIn }), signedIn);
+      return answer(await route.handle({ ...ctx, user: signedIn }), signedIn);
     } finally {
       discardUnkept(body);
     }
@@ -193,7 +198,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, body: Buffer.from(TERMS_PAGE) };
     }
     if (path.startsWith('/media/')) {
-      const found = media(tenants.get(tenant), path, url.searchParams);
+      const found = await media(tenants.get(tenant), path, url.searchParams);
       if (!found) return notFound();
       const headers: Record<string, string> = {
         'Content-Type': found.contentType,
@@ -231,6 +236,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     server,
     tenants,
     router,
+    sheets,
     get uploadDir() {
       return uploadDir();
     },
@@ -245,13 +251,15 @@ export function createBackend(options: BackendOptions = {}): Backend {
         });
       });
     },
-    close() {
-      return new Promise((resolve, reject) => {
+    async close() {
+      const closed = new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
         // At once, not when the server reports closed: a runner may exit before it does.
         if (uploadFolder) rmSync(uploadFolder, { recursive: true, force: true });
       });
+      await sheets.close();
+      await closed;
     },
   };
 }

@@ -4,7 +4,8 @@ import { bulkUploadRecord, nowSeconds, sampleMedicineRowRecord, sampleRowRecord 
 import { signedIn, type Route, type SignedInContext } from '../router';
 import { importMedicineRows, importProductRows, medicineDemoRow, productDemoRow, SAMPLE_TYPES, type SheetOutcome } from '../sheet_rows';
 import { categoryPath, newId, placeholder, type Medicine, type Product } from '../state';
-import { readXlsx, SheetReadError } from '../xlsx';
+import { diskPathOf } from '../request_body';
+import { SheetReadError } from '../xlsx';
 import { categoryError } from './catalogue';
 import { fileOf, ids, integer, isEnvelope, matches, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
 
@@ -115,18 +116,16 @@ function importFromMedicines(ctx: SignedInContext): number {
 const importMessage = (count: number) =>
   count ? ok({}, `${count} product${count === 1 ? '' : 's'} imported successfully`) : fail('Please select products to import.');
 
-const NOT_A_SHEET = 'Please upload a valid .xlsx file.';
-
 /** Reads the uploaded sheet and adds its good rows to the vendor's catalogue of the module at once. */
-function bulkUpload(ctx: SignedInContext, module: ModuleKey) {
+async function bulkUpload(ctx: SignedInContext, module: ModuleKey) {
   const sheet = fileOf(ctx, 'sheet');
   if (!sheet) return fail('Please choose a sheet to upload.');
   // Judged by what the file holds: a picker may name a spreadsheet without its extension.
   let rows: string[][];
   try {
-    rows = readXlsx(sheet.data);
+    rows = await ctx.sheets.read(diskPathOf(sheet) ?? sheet.data);
   } catch (error) {
-    if (error instanceof SheetReadError) return fail(NOT_A_SHEET);
+    if (error instanceof SheetReadError) return fail(error.message);
     throw error;
   }
   const outcome: SheetOutcome =

@@ -1,6 +1,7 @@
 import type { Envelope } from './envelope';
 import type { RequestBody } from './request_body';
 import type { Account, TenantState } from './state';
+import type { PreparedSheets } from './prepared_sheets';
 import type { SheetReader } from './xlsx';
 
 export type Method = 'GET' | 'POST';
@@ -11,8 +12,11 @@ export interface Context {
   fields: Record<string, string>;
   body: RequestBody;
   params: Record<string, string>;
+  /** The request's tenant, as chosen by its header. */
+  tenant: string;
   /** Reads uploaded spreadsheets off the event loop. */
   sheets: SheetReader;
+  preparedSheets: PreparedSheets;
 }
 
 export interface SignedInContext extends Context {

@@ -8,6 +8,7 @@ import { addCatalogueProducts } from './catalogue_fixtures';
 import { signedOut, type Envelope } from './envelope';
 import { media } from './media';
 import { placesAnswer } from './places';
+import { PreparedSheets } from './prepared_sheets';
 import { BodyError, discardUnkept, fieldText, readBody, skipBody, type RequestBody } from './request_body';
 import type { Router } from './router';
 import { apiRouter } from './routes';
@@ -100,6 +101,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   let uploadFolder: string | undefined;
   const uploadDir = () => (uploadFolder ??= mkdtempSync(join(tmpdir(), 'stand-in-uploads-')));
   const sheets = new SheetReader({ ...options.sheetReading, tmpRoot: uploadDir });
+  const preparedSheets = new PreparedSheets();
 
   async function api(req: IncomingMessage, path: string, query: URLSearchParams, tenant: string): Promise<Answer> {
     const found = router.match(req.method ?? '', path);
@@ -134,7 +136,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     try {
       const fields: Record<string, string> = Object.fromEntries(query);
       for (const [key, value] of Object.entries(body.fields)) fields[key] = fieldText(value);
-      const ctx = { state, fields, body, params, sheets };
+      const ctx = { state, tenant, fields, body, params, sheets, preparedSheets };
       if (!route.authorised) return answer(await route.handle(ctx as Parameters<typeof route.handle>[0]));
       // Checked again: the sign-in may have ended while the body was arriving.
       const signedIn = signedInAccount(state, req.headers.authorization);
@@ -198,7 +200,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, body: Buffer.from(TERMS_PAGE) };
     }
     if (path.startsWith('/media/')) {
-      const found = await media(tenants.get(tenant), path, url.searchParams);
+      const found = await media(tenants.get(tenant), preparedSheets, path, url.searchParams);
       if (!found) return notFound();
       const headers: Record<string, string> = {
         'Content-Type': found.contentType,

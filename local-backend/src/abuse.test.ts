@@ -101,6 +101,28 @@ describe('uploads', () => {
     expect(readdirSync(s.backend.uploadDir)).toHaveLength(before);
   });
 
+  it('serves uploads at random names of 128 bits, which a guess of the next id never finds', async () => {
+    const tenant = 'guessed-addresses';
+    const chat = (name: string) =>
+      s.call('POST', '/v1/vendor/support/chat', {
+        tenant,
+        token: DEMO,
+        form: { module: 'shopping', description: '', ticket_id: '1', file: { fileName: name, data: Buffer.from(`bytes of ${name}`) } },
+      });
+    const addresses = [];
+    for (const name of ['one.png', 'two.png', 'three.pdf']) addresses.push(new URL((await chat(name)).body.data.files.path as string).pathname);
+    expect(addresses.every((path) => /^\/media\/uploads\/[0-9a-f]{32}\/[^/]+$/.test(path))).toBe(true);
+    expect(new Set(addresses.map((path) => path.split('/')[3])).size).toBe(3);
+    // Numbered ids around the state's counter, and a neighbour of a real name.
+    const guesses = Array.from({ length: 200 }, (_, i) => `/media/uploads/${10000 + i}/one.png`);
+    const real = addresses[0].split('/')[3];
+    guesses.push(`/media/uploads/${real.slice(0, -1)}${real.endsWith('0') ? '1' : '0'}/one.png`);
+    const found = [];
+    for (const path of guesses) if ((await s.call('GET', path, { tenant })).http !== 404) found.push(path);
+    expect(found).toEqual([]);
+    expect((await s.call('GET', addresses[2], { tenant })).text).toBe('bytes of three.pdf');
+  });
+
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
   const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]);
   const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');

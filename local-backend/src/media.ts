@@ -75,9 +75,9 @@ export async function media(
   if (placeholder) {
     return { contentType: 'image/svg+xml', body: Buffer.from(placeholderSvg(Number(placeholder[1]), query.get('label') ?? '')) };
   }
-  const upload = /^\/media\/uploads\/(\d+)\/[^/]+$/.exec(path);
+  const upload = /^\/media\/uploads\/([0-9a-f]{32})\/[^/]+$/.exec(path);
   if (upload) {
-    const file = state.media.get(Number(upload[1]));
+    const file = state.media.get(upload[1]);
     return file ? uploadAnswer(file) : undefined;
   }
   const sheet = /^\/media\/sheets\/([\w-]+)\/[^/]+\.xlsx$/.exec(path);

@@ -1,6 +1,7 @@
 // Wire records of the answers, built from the tenant state. Each record's keys are listed once, in
 // wire order; `shape` fills every listed key (null when no value is given) and refuses unknown ones.
 import { BRAND_ROWS, CATEGORY_TREES, FORM_CATEGORY_ROWS, MEDICINE_CATEGORY_ROWS, VARIATION_TYPE_ROWS } from './fixtures';
+import { uploadPath } from './routes/common';
 import { combinationDetails } from './routes/product_form';
 import type {
   Account,
@@ -120,7 +121,7 @@ function attachmentRecords(application: Application): Json[] {
     shape('attachment', {
       id: a.id,
       verification_id: application.id,
-      file: a.mediaId ? `/media/uploads/${a.mediaId}/${encodeURIComponent(a.fileName)}` : `/media/documents/${encodeURIComponent(a.fileName)}`,
+      file: a.upload ? uploadPath(a.upload, a.fileName) : `/media/documents/${encodeURIComponent(a.fileName)}`,
       file_type: a.fileType,
       ...times(application.createdAt),
     }),

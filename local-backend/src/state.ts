@@ -41,7 +41,8 @@ export interface Attachment {
   id: number;
   fileName: string;
   fileType: string;
-  mediaId?: number;
+  /** The stored upload's name, for an attachment that was uploaded. */
+  upload?: string;
 }
 
 export interface Application {
@@ -304,8 +305,8 @@ export interface TenantState {
   notifications: AppNotification[];
   bulkUploads: BulkUpload[];
   codeSessions: Map<string, CodeSession>;
-  /** Files received in uploads, served back under /media/uploads/<id>/<name>. */
-  media: Map<number, UploadedFile>;
+  /** Files received in uploads by their random names, served back under /media/uploads/<name>/<file name>. */
+  media: Map<string, UploadedFile>;
   nextId: number;
 }
 

@@ -66,8 +66,8 @@ export const onboardingRoutes: Route[] = [
       status: 'pending',
       fields: { ...Object.fromEntries(APPLICATION_KEYS.map((k) => [k, text(ctx, k)])), sub_category: text(ctx, 'sub_category') },
       attachments: indexedFiles(ctx, 'attachment').map((file) => {
-        const { id: mediaId } = storeUpload(state, file);
-        return { id: newId(state), fileName: file.fileName, fileType: file.fileName.split('.').pop() ?? '', mediaId };
+        const { name: upload } = storeUpload(state, file);
+        return { id: newId(state), fileName: file.fileName, fileType: file.fileName.split('.').pop() ?? '', upload };
       }),
       createdAt: now,
       updatedAt: now,

@@ -66,7 +66,7 @@ describe('product create and edit in the stand-in', () => {
     // Dimensions keep their fraction; the third category level may be left out.
     expect([data.product.length, data.product.breadth, data.product.sub_of_sub_category]).toEqual([12.5, 20, null]);
     expect(data.product.gallery).toHaveLength(2);
-    expect(data.product.thumbnail_img).toMatch(/\/media\/uploads\/\d+\/thumb\.jpg$/);
+    expect(data.product.thumbnail_img).toMatch(/\/media\/uploads\/[0-9a-f]{32}\/thumb\.jpg$/);
   });
 
   it('reads three choices from their names-based details', async () => {

@@ -148,12 +148,13 @@ async function bulkUpload(ctx: SignedInContext, module: ModuleKey) {
   const outcome: SheetOutcome =
     module === 'pharmacy' ? importMedicineRows(ctx.state, ctx.user.id, rows) : importProductRows(ctx.state, ctx.user.id, module, rows);
   if (outcome.total === 0) return fail('The sheet has no rows to import.');
-  const { id: mediaId } = storeUpload(ctx.state, sheet);
+  storeUpload(ctx.state, sheet);
+  const id = newId(ctx.state);
   ctx.state.bulkUploads.push({
-    id: newId(ctx.state),
+    id,
     userId: ctx.user.id,
     module,
-    fileName: `bulk_upload_${mediaId}.xlsx`,
+    fileName: `bulk_upload_${id}.xlsx`,
     displayName: sheet.fileName,
     rowsImported: outcome.imported,
     totalRows: outcome.total,

@@ -218,6 +218,33 @@ describe('many tenants', () => {
     }
   });
 
+  it('makes no tenant for made-up tenant ids without a known token, so that a new tenant still signs in', async () => {
+    const fresh = await startBackend();
+    try {
+      const answers: Record<string, number> = {};
+      for (let i = 0; i < 550; i++) {
+        const tenant = `forged-${i}`;
+        const reply = await [
+          () => fresh.call('GET', '/v1/vendor/module/listing', { tenant }),
+          () => fresh.call('POST', '/v1/vendor/order/listing', { tenant, token: 'made-up', json: { module: 'shopping', page: '1', status: '' } }),
+          () => fresh.call('GET', `/media/uploads/${'0'.repeat(32)}/a.png`, { tenant }),
+        ][i % 3]();
+        const key = `HTTP ${reply.http} status ${reply.body.status ?? '-'}`;
+        answers[key] = (answers[key] ?? 0) + 1;
+      }
+      expect(answers).toEqual({ 'HTTP 200 status 3': 367, 'HTTP 404 status -': 183 });
+      expect(fresh.backend.tenants.size).toBe(0);
+      const login = await fresh.call('POST', '/v1/app/login', { tenant: 'newcomer', json: { identity: 'demo_vendor', password: 'Password@123' } });
+      expect([login.http, login.body.status]).toEqual([200, 1]);
+      // A seed token, and a token that some tenant handed out, still open a tenant of their own.
+      expect((await fresh.call('GET', '/v1/vendor/module/listing', { tenant: 'seeded', token: DEMO })).body.status).toBe(1);
+      expect((await fresh.call('GET', '/v1/vendor/module/listing', { tenant: 'elsewhere', token: login.body.data.token })).body.status).toBe(3);
+      expect(fresh.backend.tenants.size).toBe(3);
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('makes room by dropping the least recently used idle tenant, never the default one', () => {
     let now = 0;
     const { tenants } = createBackend({ tenantLimits: { maxTenants: 3, liveMs: 1000, now: () => now } });

@@ -66,7 +66,7 @@ function uploadAnswer(file: UploadedFile): MediaAnswer {
 
 /** Answers /media/...: placeholders, files received in uploads, and the prepared spreadsheets. */
 export async function media(
-  state: TenantState,
+  state: TenantState | undefined,
   sheets: PreparedSheets,
   path: string,
   query: URLSearchParams,
@@ -77,7 +77,7 @@ export async function media(
   }
   const upload = /^\/media\/uploads\/([0-9a-f]{32})\/[^/]+$/.exec(path);
   if (upload) {
-    const file = state.media.get(upload[1]);
+    const file = state?.media.get(upload[1]);
     return file ? uploadAnswer(file) : undefined;
   }
   const sheet = /^\/media\/sheets\/([\w-]+)\/[^/]+\.xlsx$/.exec(path);

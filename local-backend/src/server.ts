@@ -83,12 +83,17 @@ function absolute(value: unknown, origin: string): unknown {
   return value;
 }
 
+const NO_TOKEN = 'Unauthenticated. Please sign in to continue.';
+const EXPIRED = 'Your session has expired, please sign in again.';
+
+const bearerToken = (authorization: string | undefined) => /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1];
+
 function signedInAccount(state: TenantState, authorization: string | undefined): Account | Envelope {
-  const token = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1];
-  if (!token) return signedOut('Unauthenticated. Please sign in to continue.');
+  const token = bearerToken(authorization);
+  if (!token) return signedOut(NO_TOKEN);
   const id = state.sessions.get(token);
   const account = state.accounts.find((a) => a.id === id);
-  return account ?? signedOut('Your session has expired, please sign in again.');
+  return account ?? signedOut(EXPIRED);
 }
 
 export function createBackend(options: BackendOptions = {}): Backend {
@@ -111,13 +116,23 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return failure(status, status === 405 ? 'Method not allowed' : 'Not found');
     }
     const { route, params } = found;
-    const state = tenants.get(tenant);
     const origin = `http://${req.headers.host ?? 'localhost'}`;
-    const answer = (envelope: Envelope, user?: Account): Answer => {
+    const answer = (envelope: Envelope, signedIn?: { state: TenantState; user: Account }): Answer => {
       const value: Record<string, unknown> = { ...envelope, data: absolute(envelope.data, origin) };
-      if (route.notificationCount) value.notification_count = user ? unreadCount(state, user.id) : 0;
+      if (route.notificationCount) value.notification_count = signedIn ? unreadCount(signedIn.state, signedIn.user.id) : 0;
       return json(200, value, `status=${envelope.status}`);
     };
+    // A tenant is made for the account calls made before a sign-in and for a token that a tenant
+    // knows (the seed tokens, or one handed out by some tenant); a made-up tenant id alone makes
+    // nothing, so that no flood of them can fill the store.
+    const token = bearerToken(req.headers.authorization);
+    const opensTenant = !route.authorised || (token !== undefined && tenants.knowsToken(token));
+    const state = tenants.find(tenant) ?? (opensTenant ? tenants.get(tenant) : undefined);
+    if (!state) {
+      // No tenant, so no sign-in: the answer of a signed-out call.
+      skipBody(req);
+      return answer(signedOut(token ? EXPIRED : NO_TOKEN));
+    }
     // An authorised call without a valid sign-in is answered before a byte of its body is read.
     if (route.authorised) {
       const signedIn = signedInAccount(state, req.headers.authorization);
@@ -141,7 +156,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       // Checked again: the sign-in may have ended while the body was arriving.
       const signedIn = signedInAccount(state, req.headers.authorization);
       if ('status' in signedIn) return answer(signedIn);
-      return answer(await route.handle({ ...ctx, user: signedIn }), signedIn);
+      return answer(await route.handle({ ...ctx, user: signedIn }), { state, user: signedIn });
     } finally {
       discardUnkept(body);
     }
@@ -200,7 +215,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, body: Buffer.from(TERMS_PAGE) };
     }
     if (path.startsWith('/media/')) {
-      const found = await media(tenants.get(tenant), preparedSheets, path, url.searchParams);
+      // Looked up, never made: an address alone makes no tenant.
+      const found = await media(tenants.find(tenant), preparedSheets, path, url.searchParams);
       if (!found) return notFound();
       const headers: Record<string, string> = {
         'Content-Type': found.contentType,

@@ -320,6 +320,9 @@ export function seedToken(username: string): string {
   return `seed-token-${username}`;
 }
 
+/** The tokens that every freshly seeded tenant knows. */
+const SEED_TOKENS = new Set(ACCOUNT_ROWS.map(([username]) => seedToken(username)));
+
 /** Seed images are served by the stand-in itself: a path under /media, made absolute per request. */
 export function placeholder(kind: string, id: number, label: string): string {
   return `/media/placeholder/${kind}-${id}.svg?label=${encodeURIComponent(label)}`;
@@ -713,6 +716,18 @@ export class TenantStore {
 
   constructor(limits: Partial<TenantLimits> = {}) {
     this.limits = { ...DEFAULT_LIMITS, ...limits };
+  }
+
+  /** The tenant's state when it is held (which counts as a use), without making one. */
+  find(tenant: string = DEFAULT_TENANT): TenantState | undefined {
+    return this.tenants.has(tenant) ? this.get(tenant) : undefined;
+  }
+
+  /** Whether a fresh tenant or a held one knows the token. */
+  knowsToken(token: string): boolean {
+    if (SEED_TOKENS.has(token)) return true;
+    for (const { state } of this.tenants.values()) if (state.sessions.has(token)) return true;
+    return false;
   }
 
   get(tenant: string = DEFAULT_TENANT): TenantState {

@@ -206,6 +206,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const path = url.pathname;
     const tenant = String(req.headers[TENANT_HEADER] ?? '').slice(0, 128) || DEFAULT_TENANT;
     if (req.method === 'OPTIONS') return { status: 204, headers: {}, body: Buffer.alloc(0) };
+    // Checked once for every route: a path whose escapes do not decode names nothing.
+    try {
+      decodeURIComponent(path);
+    } catch {
+      skipBody(req);
+      return failure(400, 'Malformed address');
+    }
     if (path === '/api' || path.startsWith('/api/')) return api(req, path.slice(4), url.searchParams, tenant);
     if (path.startsWith('/maps/')) return maps(req, path.slice(5), url.searchParams);
     skipBody(req);

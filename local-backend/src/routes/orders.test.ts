@@ -109,8 +109,13 @@ describe('delivery method', () => {
     expect(detail).toMatchObject({ delivered_by: 'vendor', delivery_provider_id: null, name: ' Ravi ', number: '98765432101' });
   });
 
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ['an unknown service', { type: 'auto', preferred_partner: 'drone', name: '', number: '' }],
+    ...['constructor', '__proto__', 'toString', 'hasOwnProperty'].map((partner): [string, Record<string, string>] => [
+      `the partner "${partner}"`,
+      { type: 'auto', preferred_partner: partner, name: '', number: '' },
+    ]),
+    ['a manual choice naming an unknown partner', { type: 'manually', preferred_partner: 'constructor', name: 'Ravi', number: '98765432101' }],
     ['a manual choice without a number', { type: 'manually', preferred_partner: '', name: 'Ravi', number: '' }],
     ['an unknown type', { type: 'teleport', preferred_partner: '', name: '', number: '' }],
   ])('refuses %s and stores nothing', async (_, body) => {
@@ -118,6 +123,7 @@ describe('delivery method', () => {
     const id = await firstOrder(tenant, 'received');
     const answer = await api(tenant).post('delivery_method', { order_id: id, ...body });
     expect(answer.status).toBe(0);
+    expect(answer.message).not.toBe('');
     expect((await api(tenant).post('detail', { order_id: id })).data.delivery_detail).toBeNull();
   });
 

@@ -25,11 +25,14 @@ function nextStep(from: OrderStatus): OrderStatus | undefined {
   return at < 0 ? undefined : VENDOR_STEPS[at + 1];
 }
 
-/** The delivery services behind the app's two choices, each with the partner it assigns. */
-const DELIVERY_SERVICES: Partial<Record<string, { service: string; partner: string; number: string }>> = {
-  hyper_local: { service: 'Local Express', partner: 'Imran Sheikh', number: '9900112233' },
-  ship_rocket: { service: 'Shiprocket', partner: 'Manoj Singh', number: '9845012345' },
-};
+/**
+ * The delivery services behind the app's two choices, each with the partner it assigns. A map,
+ * so that a name such as "constructor" or "__proto__" finds nothing.
+ */
+const DELIVERY_SERVICES = new Map<string, { service: string; partner: string; number: string }>([
+  ['hyper_local', { service: 'Local Express', partner: 'Imran Sheikh', number: '9900112233' }],
+  ['ship_rocket', { service: 'Shiprocket', partner: 'Manoj Singh', number: '9845012345' }],
+]);
 
 const withOrder = (handle: (ctx: SignedInContext, order: Order) => ReturnType<Route['handle']>) => (ctx: SignedInContext) => {
   const refused = missing(ctx, 'order_id');
@@ -100,8 +103,10 @@ export const orderRoutes: Route[] = [
     '/v1/vendor/order/delivery_method',
     withOrder((ctx, order) => {
       const type = text(ctx, 'type');
-      const service = DELIVERY_SERVICES[text(ctx, 'preferred_partner')];
-      if (type === 'auto' && !service) return fail('Please choose a delivery partner.');
+      const preferredPartner = text(ctx, 'preferred_partner');
+      const service = DELIVERY_SERVICES.get(preferredPartner);
+      // The manual choice sends no partner; a partner named must be one of the services.
+      if ((type === 'auto' || preferredPartner !== '') && !service) return fail('Please choose a delivery partner.');
       if (type === 'manually') {
         const refused = missing(ctx, 'name', 'number');
         if (refused) return refused;
@@ -110,7 +115,6 @@ export const orderRoutes: Route[] = [
       }
       const now = nowSeconds();
       const id = order.delivery?.id ?? newId(ctx.state);
-      const preferredPartner = text(ctx, 'preferred_partner');
       order.delivery =
         service && type === 'auto'
           ? { id, providerId: `SHP${order.id}`, name: service.partner, number: service.number, deliveredBy: service.service, preferredPartner, createdAt: now }

@@ -4,7 +4,7 @@ import { fail, type Envelope } from '../envelope';
 import { MODULES, type ModuleKey } from '../fixtures';
 import type { Context } from '../router';
 import { keepUpload, type UploadedFile } from '../request_body';
-import type { TenantState } from '../state';
+import { SEED_NOW, type TenantState } from '../state';
 
 export const PAGE_SIZE = 10;
 
@@ -104,6 +104,23 @@ export function ids(ctx: Context, key: string): number[] {
     .map((id) => id.trim())
     .filter((id) => /^\d+$/.test(id))
     .map(Number);
+}
+
+/** Month index (years * 12 + month) of a time. */
+const monthOf = (seconds: number) => {
+  const date = new Date(seconds * 1000);
+  return date.getUTCFullYear() * 12 + date.getUTCMonth();
+};
+
+/** "This month" of the figures: the seed data's month. */
+export const THIS_MONTH = monthOf(SEED_NOW);
+
+/**
+ * The month a time counts in. The figures run on the seed data's calendar: its month is this
+ * month, and so is anything after it, when the vendor's own doings in the stand-in happen.
+ */
+export function reportMonth(seconds: number): number {
+  return Math.min(monthOf(seconds), THIS_MONTH);
 }
 
 export function unreadCount(state: TenantState, userId: number): number {

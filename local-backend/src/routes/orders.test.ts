@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { seedToken } from '../state';
+import { SEED_NOW, seedToken } from '../state';
 import { backendPerSuite } from '../test_client';
 
 const s = backendPerSuite();
@@ -77,6 +77,38 @@ describe('status changes', () => {
     expect(after.data.recent_orders.find((o: Data) => o.id === recent.id).order_status).toBe('delivered');
     expect(Number(after.data.stats.earning)).toBeGreaterThan(Number(before.data.stats.earning));
     expect(after.data.stats.orders).toBe(before.data.stats.orders);
+  });
+
+  it("counts only this month's orders and earnings in the dashboard's figures, as the Earning tab does", async () => {
+    const tenant = 'this-month';
+    const DAY = 24 * 60 * 60;
+    // The seed data's calendar: its "today" is in June 2025, so the 15th is this month and May is the month before.
+    const state = s.backend.tenants.get(tenant);
+    const own = state.orders.filter((o) => o.sellerId === 1 && o.module === 'shopping');
+    const [thisMonth, cancelled, lastMonth] = own;
+    Object.assign(thisMonth, { status: 'delivered', date: SEED_NOW - 5 * DAY, updatedAt: SEED_NOW - 4 * DAY });
+    Object.assign(cancelled, { status: 'cancelled', date: SEED_NOW - 3 * DAY, updatedAt: SEED_NOW - 3 * DAY });
+    Object.assign(lastMonth, { status: 'delivered', date: SEED_NOW - 30 * DAY, updatedAt: SEED_NOW - 29 * DAY });
+    state.orders = state.orders.filter((o) => !own.includes(o) || [thisMonth, cancelled, lastMonth].includes(o));
+
+    const { stats } = (await api(tenant).post('dashboard', { module: 'shopping' })).data;
+    const delivered = (await api(tenant).post('detail', { order_id: String(thisMonth.id) })).data;
+    const earlier = (await api(tenant).post('detail', { order_id: String(lastMonth.id) })).data;
+    expect(stats).toMatchObject({ sales: delivered.grand_total, earning: String(delivered.vendor_amount), orders: 2 });
+    const earnings = (await s.call('POST', '/v1/vendor/general/earning', { tenant, token: DEMO, json: { module: 'shopping' } })).body.data;
+    expect(earnings).toEqual({
+      this_month: stats.earning,
+      last_month: String(earlier.vendor_amount),
+      total_earning: String(delivered.vendor_amount + earlier.vendor_amount),
+    });
+  });
+
+  it('shows the seeded figures of this month, not of all time', async () => {
+    const { stats } = (await api('seeded-month').post('dashboard', { module: 'shopping' })).data;
+    const earnings = (await s.call('POST', '/v1/vendor/general/earning', { tenant: 'seeded-month', token: DEMO, json: { module: 'shopping' } })).body.data;
+    expect([stats.earning, earnings.this_month, earnings.total_earning]).toEqual(['5040', '5040', '6219']);
+    // Of the 22 orders, those of June 2025: one every second day back from the 18th.
+    expect(stats.orders).toBe(9);
   });
 
   it("refuses another vendor's order", async () => {

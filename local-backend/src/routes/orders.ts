@@ -3,7 +3,7 @@ import { ORDER_STATUSES } from '../fixtures';
 import { nowSeconds, orderRecord, orderRowRecord, orderTotals, profileRecord } from '../records';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import { newId, type Order, type OrderStatus } from '../state';
-import { integer, isEnvelope, missing, moduleOf, pageOf, text, unreadCount } from './common';
+import { integer, isEnvelope, missing, moduleOf, pageOf, reportMonth, text, THIS_MONTH, unreadCount } from './common';
 
 const RECENT_ORDERS = 5;
 
@@ -46,8 +46,11 @@ export const orderRoutes: Route[] = [
     const module = moduleOf(ctx);
     if (isEnvelope(module)) return module;
     const orders = sellerOrders(ctx, module);
-    const live = orders.filter((o) => o.status !== 'cancelled');
-    const delivered = orders.filter((o) => o.status === 'delivered');
+    // This month's figures: the orders placed in it, and the earnings of those delivered in it,
+    // as the Earning tab counts them.
+    const placed = orders.filter((o) => reportMonth(o.date) === THIS_MONTH);
+    const live = placed.filter((o) => o.status !== 'cancelled');
+    const delivered = orders.filter((o) => o.status === 'delivered' && reportMonth(o.updatedAt) === THIS_MONTH);
     const shop = ctx.state.shops.find((s) => s.userId === ctx.user.id && s.module === module);
     const products =
       module === 'pharmacy'
@@ -58,7 +61,7 @@ export const orderRoutes: Route[] = [
         stats: {
           sales: String(live.reduce((sum, o) => sum + orderTotals(o).grandTotal, 0)),
           earning: String(delivered.reduce((sum, o) => sum + orderTotals(o).vendorAmount, 0)),
-          orders: orders.length,
+          orders: placed.length,
           products,
         },
         recent_orders: orders.slice(0, RECENT_ORDERS).map(orderRowRecord),

@@ -24,6 +24,8 @@ const CELL_REFUSED = 'A cell of the sheet holds more than 32 KiB of text.';
 let s: Started;
 beforeAll(async () => {
   s = await startBackend();
+  // Times are those of a running stand-in: the first read after a start also loads exceljs.
+  await s.backend.sheets.ready();
 });
 afterAll(() => s.close());
 
@@ -114,10 +116,13 @@ describe('files made to stop a sheet reader', () => {
   it('stops a read at its deadline, ends the worker and removes its files, and reads the next sheet', async () => {
     const slow = await startBackend(undefined, { sheetReading: { deadlineMs: 300 } });
     try {
+      await slow.backend.sheets.ready();
       // Two million unclosed rows take exceljs many seconds; without shared strings it first
       // copies the sheet into a temporary file.
+      const endedBefore = slow.backend.sheets.ended;
       const timed = await expectRefusedPromptly(slow, 'deadline', sheetPart('<row>'.repeat(2_000_000)), SHEET_TOO_SLOW);
       expect(timed.listingFirst).toBe(true);
+      expect(slow.backend.sheets.ended).toBe(endedBefore + 1);
       expect(readdirSync(slow.backend.uploadDir).filter((name) => name.startsWith('sheet-'))).toEqual([]);
       const good = await slow.call('POST', IMPORT, {
         tenant: 'deadline',

@@ -1,5 +1,6 @@
-// Reads one uploaded sheet off the server's event loop, for a SheetReader (xlsx.ts): it says
-// "ready" once its modules are loaded, reads the one job it is given, answers and is ended.
+// Reads uploaded sheets off the server's event loop, for a SheetReader (xlsx.ts): it says
+// "ready" once its modules are loaded, then reads each job it is given and answers it. A read
+// that runs out of time is never answered: the reader ends the worker.
 import os from 'node:os';
 import { parentPort } from 'node:worker_threads';
 
@@ -16,7 +17,7 @@ export interface SheetJob {
 export type SheetJobAnswer = { rows: string[][] } | { refusal: string };
 
 const port = parentPort!;
-port.once('message', (job: SheetJob) => {
+port.on('message', (job: SheetJob) => {
   // exceljs keeps a sheet that comes before its shared strings in a temporary file.
   os.tmpdir = () => job.tmpDir;
   // Bytes arrive as a plain Uint8Array.

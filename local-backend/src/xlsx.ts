@@ -28,7 +28,8 @@ export interface SheetReadOptions {
   tmpRoot: () => string;
 }
 
-const DEFAULT_READ: SheetReadOptions = { deadlineMs: 1500, limits: SHEET_LIMITS, concurrent: 4, tmpRoot: tmpdir };
+// A sheet at the limits, 10 000 rows of 100 cells, takes exceljs about three seconds.
+const DEFAULT_READ: SheetReadOptions = { deadlineMs: 5000, limits: SHEET_LIMITS, concurrent: 4, tmpRoot: tmpdir };
 
 /** Loading the worker's modules is not part of a read's deadline, but it has a bound of its own. */
 const BOOT_MS = 20_000;
@@ -41,14 +42,22 @@ require(workerData.tsx).register();
 require(workerData.entry);
 `;
 
-function startWorker(): Promise<Worker> {
+/** Workers that have ended; a loaded worker may end while it waits (it never should). */
+const ended = new WeakSet<Worker>();
+
+function startWorker(onExit: () => void): Promise<Worker> {
   const worker = new Worker(WORKER_BOOT, {
     eval: true,
     workerData: { tsx: require.resolve('tsx/cjs/api'), entry: join(__dirname, 'sheet_worker.ts') },
     resourceLimits: { maxOldGenerationSizeMb: 512, maxYoungGenerationSizeMb: 64 },
   });
-  // A worker waiting for its job never keeps the process alive.
+  // A worker waiting for its next read never keeps the process alive, and never fails the server.
   worker.unref();
+  worker.on('error', () => undefined);
+  worker.once('exit', () => {
+    ended.add(worker);
+    onExit();
+  });
   return new Promise((resolve, reject) => {
     const failed = () => {
       clearTimeout(timer);
@@ -58,25 +67,27 @@ function startWorker(): Promise<Worker> {
     const timer = setTimeout(failed, BOOT_MS);
     worker.once('message', () => {
       clearTimeout(timer);
-      worker.off('error', failed);
+      worker.off('exit', failed);
       resolve(worker);
     });
-    worker.once('error', failed);
+    worker.once('exit', failed);
   });
 }
 
 /**
- * Reads uploaded sheets, each in a worker thread of its own, so that no file can hold up the
- * server's event loop: a read has a deadline and a memory ceiling, its worker is ended as soon
- * as it answers, fails or runs out of time, and its temporary files go with it. One worker is
- * kept loaded for the next read, so that the modules' loading time is not the vendor's.
+ * Reads uploaded sheets in worker threads, so that no file can hold up the server's event loop.
+ * A read has a deadline and a memory ceiling; a worker that runs out of time or fails is ended
+ * at once, and each read's temporary files go as soon as it is over. A worker that answered
+ * waits, loaded, for the next read, so that loading the modules is not the vendor's time.
  */
 export class SheetReader {
   private readonly options: SheetReadOptions;
-  private spare: Promise<Worker> | undefined;
+  private idle: Promise<Worker> | undefined;
   private reading = 0;
+  private endedWorkers = 0;
   private readonly waiting: (() => void)[] = [];
   private closed = false;
+  private readonly start = () => startWorker(() => (this.endedWorkers += 1));
 
   constructor(options: Partial<SheetReadOptions> = {}) {
     this.options = { ...DEFAULT_READ, ...options };
@@ -85,6 +96,11 @@ export class SheetReader {
   /** Reads currently running. */
   get running(): number {
     return this.reading;
+  }
+
+  /** Workers that have ended so far. */
+  get ended(): number {
+    return this.endedWorkers;
   }
 
   /** The rows of the sheet, as `readSheetRows` reads them; throws `SheetReadError` with the message for the vendor. */
@@ -99,46 +115,72 @@ export class SheetReader {
     }
   }
 
-  private take(): Promise<Worker> {
-    const worker = this.spare ?? startWorker();
-    const spare = this.closed ? undefined : startWorker();
-    this.spare = spare;
-    // A spare that fails to load is replaced at the next read.
-    spare?.catch(() => {
-      if (this.spare === spare) this.spare = undefined;
+  /** Loads a worker ahead of the next read. */
+  warm(): void {
+    if (this.closed || this.idle) return;
+    const loading = this.start();
+    // One that fails to load is replaced at the next read.
+    loading.catch(() => {
+      if (this.idle === loading) this.idle = undefined;
     });
-    return worker;
+    this.idle = loading;
+  }
+
+  /** Once a worker is loaded for the next read. */
+  async ready(): Promise<void> {
+    this.warm();
+    await this.idle?.catch(() => undefined);
+  }
+
+  private async take(): Promise<Worker> {
+    const waiting = this.idle;
+    this.idle = undefined;
+    const worker = waiting ? await waiting.catch(this.start) : await this.start();
+    return ended.has(worker) ? this.start() : worker;
   }
 
   private async readNow(source: string | Buffer): Promise<string[][]> {
     const worker = await this.take();
     const tmpDir = await mkdtemp(join(this.options.tmpRoot(), 'sheet-'));
+    let answered = false;
     try {
       return await new Promise<string[][]>((resolve, reject) => {
-        const refuse = (message: string) => reject(new SheetReadError(message));
-        const timer = setTimeout(() => refuse(SHEET_TOO_SLOW), this.options.deadlineMs);
         const settle = (then: () => void) => {
           clearTimeout(timer);
+          worker.off('message', onAnswer);
+          worker.off('error', onFailure);
+          worker.off('exit', onFailure);
           then();
         };
-        worker.once('message', (answer: SheetJobAnswer) => settle(() => ('rows' in answer ? resolve(answer.rows) : refuse(answer.refusal))));
+        const onAnswer = (answer: SheetJobAnswer) => {
+          answered = true;
+          settle(() => ('rows' in answer ? resolve(answer.rows) : reject(new SheetReadError(answer.refusal))));
+        };
         // Out of memory, or ended without an answer.
-        worker.once('error', () => settle(() => refuse(NOT_A_SHEET)));
-        worker.once('exit', () => settle(() => refuse(NOT_A_SHEET)));
+        const onFailure = () => settle(() => reject(new SheetReadError(NOT_A_SHEET)));
+        const timer = setTimeout(() => settle(() => reject(new SheetReadError(SHEET_TOO_SLOW))), this.options.deadlineMs);
+        worker.on('message', onAnswer);
+        worker.once('error', onFailure);
+        worker.once('exit', onFailure);
         worker.postMessage({ source, tmpDir, limits: this.options.limits } satisfies SheetJob);
       });
     } finally {
-      await worker.terminate();
+      if (answered && !this.closed && !this.idle) {
+        this.idle = Promise.resolve(worker);
+      } else {
+        await worker.terminate();
+        this.warm();
+      }
       await rm(tmpDir, { recursive: true, force: true });
     }
   }
 
-  /** Ends the spare worker; reads still running end on their own. */
+  /** Ends the waiting worker; reads still running end on their own. */
   async close(): Promise<void> {
     this.closed = true;
-    const spare = this.spare;
-    this.spare = undefined;
-    await spare?.then((worker) => worker.terminate()).catch(() => undefined);
+    const idle = this.idle;
+    this.idle = undefined;
+    await idle?.then((worker) => worker.terminate()).catch(() => undefined);
   }
 }
 

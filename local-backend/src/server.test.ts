@@ -235,3 +235,40 @@ describe('the web build', () => {
     expect(gunzipSync(reply.bytes).toString()).toContain('console.log("app")');
   });
 });
+
+describe('addresses in answers', () => {
+  const TYPED = '/media/uploads/typed-by-a-vendor';
+
+  it('gives back a text a user typed as typed, even one that starts with /media/', async () => {
+    const tenant = 'typed-media';
+    const sent = await s.call('POST', '/v1/vendor/support/chat', { tenant, token: DEMO, form: { module: 'shopping', ticket_id: '1', description: TYPED } });
+    expect(sent.body.data.reply).toBe(TYPED);
+    await s.call('POST', '/v1/vendor/support/create_ticket', { tenant, token: DEMO, json: { module: 'shopping', subject: TYPED, description: 'x' } });
+    const tickets = await s.call('POST', '/v1/vendor/support/listing', { tenant, token: DEMO, json: { module: 'shopping', page: '1' } });
+    expect(tickets.body.data.listing[0].subject).toBe(TYPED);
+  });
+
+  it("builds the stand-in's addresses on the address it listens on, whatever Host a request names", async () => {
+    const reply = await s.call('GET', '/v1/vendor/product/detail/101', { token: DEMO, headers: { Host: 'attacker.example' } });
+    const { product } = reply.body.data;
+    expect(product.thumbnail_img).toMatch(new RegExp(`^${s.url}/media/placeholder/`));
+    expect(product.gallery[0].file).toMatch(new RegExp(`^${s.url}/media/placeholder/`));
+  });
+
+  it('builds them on the public address it is given, every picture of a list among them', async () => {
+    const phone = await startBackend(undefined, { publicUrl: 'http://192.168.1.20:8080/' });
+    try {
+      const tenant = 'phone';
+      phone.backend.tenants.get(tenant).products[0].gallery.push({ id: 1, file: '/media/placeholder/gallery-1.svg' });
+      const { product } = (await phone.call('GET', '/v1/vendor/product/detail/101', { tenant, token: DEMO })).body.data;
+      expect(product.photos.split(',')).toEqual([
+        expect.stringMatching(/^http:\/\/192\.168\.1\.20:8080\/media\/placeholder\/gallery-10101\.svg/),
+        'http://192.168.1.20:8080/media/placeholder/gallery-1.svg',
+      ]);
+      const sheet = await phone.call('POST', '/v1/vendor/product/sample/download_sheet', { tenant, token: DEMO, json: { module: 'shopping', ids: '101' } });
+      expect(sheet.body.data.file_path).toMatch(/^http:\/\/192\.168\.1\.20:8080\/media\/sheets\//);
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -12,6 +12,7 @@ import { PreparedSheets } from './prepared_sheets';
 import { BodyError, discardUnkept, fieldText, readBody, skipBody, type RequestBody } from './request_body';
 import type { Router } from './router';
 import { apiRouter } from './routes';
+import { MediaAddress } from './records';
 import { unreadCount } from './routes/common';
 import { acceptApplication } from './routes/onboarding';
 import { DEFAULT_TENANT, TenantStore, TenantsFullError, type Account, type TenantLimits, type TenantState } from './state';
@@ -36,6 +37,12 @@ export interface BackendOptions {
   tenantLimits?: Partial<TenantLimits>;
   /** The deadline, limits and concurrency of reading uploaded sheets. */
   sheetReading?: Partial<Omit<SheetReadOptions, 'tmpRoot'>>;
+  /**
+   * Scheme, host and port that the addresses in answers (pictures, uploads, sheets) are built on,
+   * e.g. "http://192.168.1.20:8080" for a phone on the same network; by default the address the
+   * stand-in listens on. Never taken from a request, whose Host header anyone can write.
+   */
+  publicUrl?: string;
 }
 
 /** The address the stand-in listens on unless told otherwise: this machine only. */
@@ -65,22 +72,18 @@ interface Answer {
   note?: string;
 }
 
-function json(status: number, value: unknown, note?: string): Answer {
-  return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: Buffer.from(JSON.stringify(value)), note };
+function json(status: number, value: unknown, note?: string, replacer?: (key: string, value: unknown) => unknown): Answer {
+  return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: Buffer.from(JSON.stringify(value, replacer)), note };
 }
 
 const failure = (status: number, message: string) => json(status, { status: 0, message, data: [] });
 
 const notFound = (): Answer => ({ status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Buffer.from('Not found\n') });
 
-/** Media paths in answers become absolute addresses on the origin the request came to. */
-function absolute(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/media/') ? origin + value : value;
-  if (Array.isArray(value)) return value.map((item) => absolute(item, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, origin)]));
-  }
-  return value;
+/** The address a client reaches a server listening on this host and port at. */
+function urlOf(host: string, port: number): string {
+  const shownHost = !host || host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shownHost}:${port}`;
 }
 
 const NO_TOKEN = 'Unauthenticated. Please sign in to continue.';
@@ -107,6 +110,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const uploadDir = () => (uploadFolder ??= mkdtempSync(join(tmpdir(), 'stand-in-uploads-')));
   const sheets = new SheetReader({ ...options.sheetReading, tmpRoot: uploadDir });
   const preparedSheets = new PreparedSheets();
+  let listeningOn: string | undefined;
+  const baseUrl = () => {
+    if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
+    if (listeningOn) return listeningOn;
+    // Listening started some other way than listen().
+    const address = server.address() as AddressInfo | null;
+    return address ? urlOf(address.address, address.port) : 'http://localhost';
+  };
 
   async function api(req: IncomingMessage, path: string, query: URLSearchParams, tenant: string): Promise<Answer> {
     const found = router.match(req.method ?? '', path);
@@ -116,11 +127,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return failure(status, status === 405 ? 'Method not allowed' : 'Not found');
     }
     const { route, params } = found;
-    const origin = `http://${req.headers.host ?? 'localhost'}`;
     const answer = (envelope: Envelope, signedIn?: { state: TenantState; user: Account }): Answer => {
-      const value: Record<string, unknown> = { ...envelope, data: absolute(envelope.data, origin) };
+      const value: Record<string, unknown> = { ...envelope };
       if (route.notificationCount) value.notification_count = signedIn ? unreadCount(signedIn.state, signedIn.user.id) : 0;
-      return json(200, value, `status=${envelope.status}`);
+      const base = baseUrl();
+      return json(200, value, `status=${envelope.status}`, (_key, item) =>
+        item instanceof MediaAddress ? item.paths.map((path) => base + path).join(',') : item,
+      );
     };
     // A tenant is made for the account calls made before a sign-in and for a token that a tenant
     // knows (the seed tokens, or one handed out by some tenant); a made-up tenant id alone makes
@@ -270,9 +283,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
         server.once('error', reject);
         server.listen(port, host, () => {
           server.off('error', reject);
-          const address = server.address() as AddressInfo;
-          const shownHost = !host || host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-          resolve(`http://${shownHost}:${address.port}`);
+          listeningOn = urlOf(host, (server.address() as AddressInfo).port);
+          sheets.warm();
+          resolve(listeningOn);
         });
       });
     },

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { MEDICINE_CATEGORY_ROWS, type ModuleKey } from '../fixtures';
-import { bulkUploadRecord, nowSeconds, sampleMedicineRowRecord, sampleRowRecord } from '../records';
+import { address, bulkUploadRecord, nowSeconds, sampleMedicineRowRecord, sampleRowRecord } from '../records';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import {
   importMedicineRows,
@@ -37,7 +37,7 @@ const SHEET_COLUMNS = {
 function sheetAnswer(ctx: SignedInContext, kind: keyof typeof SHEET_COLUMNS, module: ModuleKey, rows: string[][]) {
   const fileName = `${kind}_${module}_${nowSeconds()}.xlsx`;
   const id = ctx.preparedSheets.add(ctx.tenant, { fileName, rows: [SHEET_COLUMNS[kind], ...rows] });
-  return ok({ file_path: `/media/sheets/${id}/${fileName}`, file_name: fileName }, 'Sheet is ready to download');
+  return ok({ file_path: address(`/media/sheets/${id}/${fileName}`), file_name: fileName }, 'Sheet is ready to download');
 }
 
 /** The demo sheet of a general category path: category and sub category are needed, the third level is not. */

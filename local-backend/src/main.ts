@@ -14,6 +14,7 @@ backend
   .listen(port, host)
   .then((url) => {
     process.stdout.write(`Stand-in back end listening on ${url} (API under ${url}/api, web build from ${webDir})\n`);
+    if (publicUrl) process.stdout.write(`Addresses in answers are built on ${publicUrl}.\n`);
     if (testRoutes) process.stdout.write('Test-only routes under /__test__/ are on.\n');
   })
   .catch((error: Error) => {

@@ -12,6 +12,7 @@ import yazl from 'yazl';
 // cell past the limits. The server runs this in a worker with a deadline (see xlsx.ts).
 
 export const NOT_A_SHEET = 'Please upload a valid .xlsx file.';
+export const SHEET_TOO_LARGE = 'The sheet is too large to read: a part of it may unpack to 32 MiB, all of them to 64 MiB.';
 
 export interface SheetLimits {
   /** Data rows, below the header row. */
@@ -23,7 +24,7 @@ export interface SheetLimits {
 
 export const SHEET_LIMITS: SheetLimits = { rows: 10_000, columns: 100, cellBytes: 32 * 1024 };
 
-/** The most one part may unpack to, and all the parts read together. */
+/** The most one part may unpack to, and all the parts read together; 10 000 rows of 100 short cells fit. */
 const MAX_PART_BYTES = 32 * 1024 * 1024;
 const MAX_UNPACKED_BYTES = 64 * 1024 * 1024;
 /** A spreadsheet program writes a few dozen parts; a directory of more is no sheet of ours. */
@@ -101,7 +102,7 @@ async function sheetParts(source: string | Buffer): Promise<Readable> {
     );
     const declared = wanted.reduce((sum, entry) => sum + entry.uncompressedSize, 0);
     if (wanted.some((entry) => entry.uncompressedSize > MAX_PART_BYTES) || declared > MAX_UNPACKED_BYTES) {
-      throw new SheetReadError(NOT_A_SHEET);
+      throw new SheetReadError(SHEET_TOO_LARGE);
     }
     const repacked = new yazl.ZipFile();
     for (const entry of wanted) repacked.addBuffer(await unpack(zip, entry), entry.fileName, { compress: false });

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { seedToken } from './state';
 import { startBackend, type Started } from './test_client';
 import { deflatedPart, deflatedZeros, worksheetXml, zipOf } from './test_zip';
-import { NOT_A_SHEET, SHEET_TOO_SLOW, writeXlsx } from './xlsx';
+import { NOT_A_SHEET, SHEET_TOO_LARGE, SHEET_TOO_SLOW, writeXlsx } from './xlsx';
 
 type Data = any;
 
@@ -98,7 +98,7 @@ describe('files made to stop a sheet reader', () => {
       'a 5 MB zip whose sheet declares and unpacks to 5 GiB',
       // The reader must refuse it on its declared size alone; the checksum is never reached.
       () => zipOf([{ name: 'xl/worksheets/sheet1.xml', packed: deflatedZeros(5 * 1024), size: 5 * 1024 ** 3, crc: 0 }]),
-      NOT_A_SHEET,
+      SHEET_TOO_LARGE,
     ],
     [
       'a 5 MB zip whose sheet declares 4 KB and unpacks to 5 GiB',

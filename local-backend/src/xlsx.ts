@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { NOT_A_SHEET, SHEET_LIMITS, SheetReadError, writeSheet, type SheetLimits } from './sheet_reading';
+import { NOT_A_SHEET, SHEET_LIMITS, SHEET_TOO_LARGE, SheetReadError, writeSheet, type SheetLimits } from './sheet_reading';
 import type { SheetJob, SheetJobAnswer } from './sheet_worker';
 
-export { NOT_A_SHEET, SHEET_LIMITS, SheetReadError, type SheetLimits };
+export { NOT_A_SHEET, SHEET_LIMITS, SHEET_TOO_LARGE, SheetReadError, type SheetLimits };
 
 // Spreadsheets of the stand-in: the sheets it serves, the sheets vendors upload, and, for tests
 // and tools, the same two as plain synchronous calls.
@@ -28,8 +28,9 @@ export interface SheetReadOptions {
   tmpRoot: () => string;
 }
 
-// A sheet at the limits, 10 000 rows of 100 cells, takes exceljs about three seconds.
-const DEFAULT_READ: SheetReadOptions = { deadlineMs: 5000, limits: SHEET_LIMITS, concurrent: 4, tmpRoot: tmpdir };
+// A sheet at the limits, 10 000 rows of 100 short cells, takes exceljs about four seconds on a
+// core of its own.
+const DEFAULT_READ: SheetReadOptions = { deadlineMs: 8000, limits: SHEET_LIMITS, concurrent: 4, tmpRoot: tmpdir };
 
 /** Loading the worker's modules is not part of a read's deadline, but it has a bound of its own. */
 const BOOT_MS = 20_000;

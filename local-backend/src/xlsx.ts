@@ -46,10 +46,14 @@ require(workerData.entry);
 /** Workers that have ended; a loaded worker may end while it waits (it never should). */
 const ended = new WeakSet<Worker>();
 
+/** tsx's loader and one of our sources, as plain file paths: loaded through tsx's import API, paths carry a query. */
+const tsxApi = () => require.resolve('tsx/cjs/api').replace(/\?.*$/, '');
+const source = (file: string) => join(__dirname.replace(/\?.*$/, ''), file);
+
 function startWorker(onExit: () => void): Promise<Worker> {
   const worker = new Worker(WORKER_BOOT, {
     eval: true,
-    workerData: { tsx: require.resolve('tsx/cjs/api'), entry: join(__dirname, 'sheet_worker.ts') },
+    workerData: { tsx: tsxApi(), entry: source('sheet_worker.ts') },
     resourceLimits: { maxOldGenerationSizeMb: 512, maxYoungGenerationSizeMb: 64 },
   });
   // A worker waiting for its next read never keeps the process alive, and never fails the server.
@@ -210,8 +214,7 @@ process.stdin.on('end', async () => {
 function runSync(operation: 'read' | 'write', input: Buffer): Buffer {
   const folder = mkdtempSync(join(tmpdir(), 'stand-in-sheet-'));
   try {
-    const library = join(__dirname, 'sheet_reading.ts');
-    const child = spawnSync(process.execPath, ['-e', CHILD, require.resolve('tsx/cjs/api'), library, operation], {
+    const child = spawnSync(process.execPath, ['-e', CHILD, tsxApi(), source('sheet_reading.ts'), operation], {
       input,
       env: { ...process.env, TMPDIR: folder },
       maxBuffer: 512 * 1024 * 1024,

@@ -46,10 +46,9 @@ export const orderRoutes: Route[] = [
     const module = moduleOf(ctx);
     if (isEnvelope(module)) return module;
     const orders = sellerOrders(ctx, module);
-    // This month's figures: the orders placed in it, and the earnings of those delivered in it,
-    // as the Earning tab counts them.
-    const placed = orders.filter((o) => reportMonth(o.date) === THIS_MONTH);
-    const live = placed.filter((o) => o.status !== 'cancelled');
+    // This month's money: the sales of the orders placed in it, and the earnings of those
+    // delivered in it, as the Earning tab counts them. The orders and products are totals.
+    const live = orders.filter((o) => o.status !== 'cancelled' && reportMonth(o.date) === THIS_MONTH);
     const delivered = orders.filter((o) => o.status === 'delivered' && reportMonth(o.updatedAt) === THIS_MONTH);
     const shop = ctx.state.shops.find((s) => s.userId === ctx.user.id && s.module === module);
     const products =
@@ -61,7 +60,7 @@ export const orderRoutes: Route[] = [
         stats: {
           sales: String(live.reduce((sum, o) => sum + orderTotals(o).grandTotal, 0)),
           earning: String(delivered.reduce((sum, o) => sum + orderTotals(o).vendorAmount, 0)),
-          orders: placed.length,
+          orders: orders.length,
           products,
         },
         recent_orders: orders.slice(0, RECENT_ORDERS).map(orderRowRecord),

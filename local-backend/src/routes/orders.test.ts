@@ -79,7 +79,7 @@ describe('status changes', () => {
     expect(after.data.stats.orders).toBe(before.data.stats.orders);
   });
 
-  it("counts only this month's sales and earnings in the dashboard's figures, as the Earning tab does", async () => {
+  it("counts only this month's orders, sales and earnings in the dashboard's figures, as the Earning tab does", async () => {
     const tenant = 'this-month';
     const DAY = 24 * 60 * 60;
     // The seed data's calendar: its "today" is in June 2025, so the 15th is this month and May is the month before.
@@ -94,7 +94,8 @@ describe('status changes', () => {
     const { stats } = (await api(tenant).post('dashboard', { module: 'shopping' })).data;
     const delivered = (await api(tenant).post('detail', { order_id: String(thisMonth.id) })).data;
     const earlier = (await api(tenant).post('detail', { order_id: String(lastMonth.id) })).data;
-    expect(stats).toMatchObject({ sales: delivered.grand_total, earning: String(delivered.vendor_amount), orders: 3 });
+    // The order placed last month is not counted; the cancelled one is, without its sales.
+    expect(stats).toMatchObject({ sales: delivered.grand_total, earning: String(delivered.vendor_amount), orders: 2 });
     const earnings = (await s.call('POST', '/v1/vendor/general/earning', { tenant, token: DEMO, json: { module: 'shopping' } })).body.data;
     expect(earnings).toEqual({
       this_month: stats.earning,
@@ -103,11 +104,12 @@ describe('status changes', () => {
     });
   });
 
-  it('shows the seeded earnings of this month, not of all time, beside the total of orders', async () => {
+  it('shows the seeded orders and earnings of this month, not of all time', async () => {
     const { stats } = (await api('seeded-month').post('dashboard', { module: 'shopping' })).data;
     const earnings = (await s.call('POST', '/v1/vendor/general/earning', { tenant: 'seeded-month', token: DEMO, json: { module: 'shopping' } })).body.data;
     expect([stats.earning, earnings.this_month, earnings.total_earning]).toEqual(['5040', '5040', '6219']);
-    expect(stats.orders).toBe(22);
+    const allTime = s.backend.tenants.get('seeded-month').orders.filter((o) => o.sellerId === 1 && o.module === 'shopping');
+    expect([stats.orders, allTime.length]).toEqual([9, 22]);
   });
 
   it("refuses another vendor's order", async () => {

@@ -46,9 +46,10 @@ export const orderRoutes: Route[] = [
     const module = moduleOf(ctx);
     if (isEnvelope(module)) return module;
     const orders = sellerOrders(ctx, module);
-    // This month's money: the sales of the orders placed in it, and the earnings of those
-    // delivered in it, as the Earning tab counts them. The orders and products are totals.
-    const live = orders.filter((o) => o.status !== 'cancelled' && reportMonth(o.date) === THIS_MONTH);
+    // This month's figures: the orders placed in it and their sales, and the earnings of the
+    // orders delivered in it, as the Earning tab counts them. The products are the catalogue's count.
+    const placed = orders.filter((o) => reportMonth(o.date) === THIS_MONTH);
+    const live = placed.filter((o) => o.status !== 'cancelled');
     const delivered = orders.filter((o) => o.status === 'delivered' && reportMonth(o.updatedAt) === THIS_MONTH);
     const shop = ctx.state.shops.find((s) => s.userId === ctx.user.id && s.module === module);
     const products =
@@ -60,7 +61,7 @@ export const orderRoutes: Route[] = [
         stats: {
           sales: String(live.reduce((sum, o) => sum + orderTotals(o).grandTotal, 0)),
           earning: String(delivered.reduce((sum, o) => sum + orderTotals(o).vendorAmount, 0)),
-          orders: orders.length,
+          orders: placed.length,
           products,
         },
         recent_orders: orders.slice(0, RECENT_ORDERS).map(orderRowRecord),

@@ -128,7 +128,8 @@ test.describe('orders', () => {
   test('a pharmacy vendor sees its module, its orders and their medicines', async ({ page }) => {
     await openDashboard(page, PHARMA_VENDOR, 'pharmacy');
     await expect(page.getByTestId('dashboard-module')).toContainText('Pharmacy');
-    await expect(page.getByTestId('figure-Total Orders')).toContainText('21');
+    // This month's orders: 9 of the vendor's 21 were placed in the seed data's month.
+    await expect(page.getByTestId('figure-Total Orders')).toHaveText('9Total Orders');
 
     await orderCard(page, '#2001').click();
     await expect(page.getByText('Order id: 2001')).toBeVisible();

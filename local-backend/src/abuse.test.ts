@@ -101,6 +101,28 @@ describe('uploads', () => {
     expect(readdirSync(s.backend.uploadDir)).toHaveLength(before);
   });
 
+  it('serves uploads at random names of 128 bits, which a guess of the next id never finds', async () => {
+    const tenant = 'guessed-addresses';
+    const chat = (name: string) =>
+      s.call('POST', '/v1/vendor/support/chat', {
+        tenant,
+        token: DEMO,
+        form: { module: 'shopping', description: '', ticket_id: '1', file: { fileName: name, data: Buffer.from(`bytes of ${name}`) } },
+      });
+    const addresses = [];
+    for (const name of ['one.png', 'two.png', 'three.pdf']) addresses.push(new URL((await chat(name)).body.data.files.path as string).pathname);
+    expect(addresses.every((path) => /^\/media\/uploads\/[0-9a-f]{32}\/[^/]+$/.test(path))).toBe(true);
+    expect(new Set(addresses.map((path) => path.split('/')[3])).size).toBe(3);
+    // Numbered ids around the state's counter, and a neighbour of a real name.
+    const guesses = Array.from({ length: 200 }, (_, i) => `/media/uploads/${10000 + i}/one.png`);
+    const real = addresses[0].split('/')[3];
+    guesses.push(`/media/uploads/${real.slice(0, -1)}${real.endsWith('0') ? '1' : '0'}/one.png`);
+    const found = [];
+    for (const path of guesses) if ((await s.call('GET', path, { tenant })).http !== 404) found.push(path);
+    expect(found).toEqual([]);
+    expect((await s.call('GET', addresses[2], { tenant })).text).toBe('bytes of three.pdf');
+  });
+
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
   const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]);
   const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
@@ -193,6 +215,33 @@ describe('many tenants', () => {
       expect((await small.call('GET', '/v1/vendor/module/listing', { tenant: 'live', token })).body.status).toBe(1);
     } finally {
       await small.close();
+    }
+  });
+
+  it('makes no tenant for made-up tenant ids without a known token, so that a new tenant still signs in', async () => {
+    const fresh = await startBackend();
+    try {
+      const answers: Record<string, number> = {};
+      for (let i = 0; i < 550; i++) {
+        const tenant = `forged-${i}`;
+        const reply = await [
+          () => fresh.call('GET', '/v1/vendor/module/listing', { tenant }),
+          () => fresh.call('POST', '/v1/vendor/order/listing', { tenant, token: 'made-up', json: { module: 'shopping', page: '1', status: '' } }),
+          () => fresh.call('GET', `/media/uploads/${'0'.repeat(32)}/a.png`, { tenant }),
+        ][i % 3]();
+        const key = `HTTP ${reply.http} status ${reply.body.status ?? '-'}`;
+        answers[key] = (answers[key] ?? 0) + 1;
+      }
+      expect(answers).toEqual({ 'HTTP 200 status 3': 367, 'HTTP 404 status -': 183 });
+      expect(fresh.backend.tenants.size).toBe(0);
+      const login = await fresh.call('POST', '/v1/app/login', { tenant: 'newcomer', json: { identity: 'demo_vendor', password: 'Password@123' } });
+      expect([login.http, login.body.status]).toEqual([200, 1]);
+      // A seed token, and a token that some tenant handed out, still open a tenant of their own.
+      expect((await fresh.call('GET', '/v1/vendor/module/listing', { tenant: 'seeded', token: DEMO })).body.status).toBe(1);
+      expect((await fresh.call('GET', '/v1/vendor/module/listing', { tenant: 'elsewhere', token: login.body.data.token })).body.status).toBe(3);
+      expect(fresh.backend.tenants.size).toBe(3);
+    } finally {
+      await fresh.close();
     }
   });
 

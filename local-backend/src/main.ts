@@ -5,12 +5,16 @@ const webDir = process.env.WEB_DIR ?? 'dist';
 const host = process.env.HOST || DEFAULT_HOST;
 const testRoutes = process.env.TEST_ROUTES === '1';
 
-const backend = createBackend({ webDir, verbose: Boolean(process.env.VERBOSE), testRoutes });
+// The address a phone or another machine reaches the stand-in at, for the addresses in answers.
+const publicUrl = process.env.PUBLIC_URL || undefined;
+
+const backend = createBackend({ webDir, verbose: Boolean(process.env.VERBOSE), testRoutes, publicUrl });
 
 backend
   .listen(port, host)
   .then((url) => {
     process.stdout.write(`Stand-in back end listening on ${url} (API under ${url}/api, web build from ${webDir})\n`);
+    if (publicUrl) process.stdout.write(`Addresses in answers are built on ${publicUrl}.\n`);
     if (testRoutes) process.stdout.write('Test-only routes under /__test__/ are on.\n');
   })
   .catch((error: Error) => {

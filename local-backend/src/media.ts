@@ -1,7 +1,7 @@
+import type { PreparedSheets } from './prepared_sheets';
 import type { UploadedFile } from './request_body';
-import { MEDICINE_SHEET_COLUMNS, PRODUCT_SHEET_COLUMNS } from './sheet_rows';
 import type { TenantState } from './state';
-import { makeXlsx } from './xlsx';
+import { writeXlsx } from './xlsx';
 
 export interface MediaAnswer {
   contentType: string;
@@ -32,13 +32,7 @@ function placeholderSvg(id: number, label: string): string {
   );
 }
 
-const SHEET_HEADERS: Record<string, string[]> = {
-  products: ['name', 'sku', 'qty', 'mrp_price', 'selling_price', 'gst'],
-  medicines: ['brand_name', 'dose', 'unit', 'mrp', 'selling_price', 'qty'],
-  demo_sheet: PRODUCT_SHEET_COLUMNS,
-  medicine_demo_sheet: MEDICINE_SHEET_COLUMNS,
-  invalid_rows: ['row', 'error'],
-};
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** The picture types a browser may show from an upload, told by the file's first bytes. */
 const PICTURE_SIGNATURES: readonly { type: string; matches: (bytes: Buffer) => boolean }[] = [
@@ -71,26 +65,28 @@ function uploadAnswer(file: UploadedFile): MediaAnswer {
 }
 
 /** Answers /media/...: placeholders, files received in uploads, and the prepared spreadsheets. */
-export function media(state: TenantState, path: string, query: URLSearchParams): MediaAnswer | undefined {
+export async function media(
+  state: TenantState | undefined,
+  sheets: PreparedSheets,
+  path: string,
+  query: URLSearchParams,
+): Promise<MediaAnswer | undefined> {
   const placeholder = /^\/media\/placeholder\/[a-z]+-(\d+)\.svg$/.exec(path);
   if (placeholder) {
     return { contentType: 'image/svg+xml', body: Buffer.from(placeholderSvg(Number(placeholder[1]), query.get('label') ?? '')) };
   }
-  const upload = /^\/media\/uploads\/(\d+)\/[^/]+$/.exec(path);
+  const upload = /^\/media\/uploads\/([0-9a-f]{32})\/[^/]+$/.exec(path);
   if (upload) {
-    const file = state.media.get(Number(upload[1]));
+    const file = state?.media.get(upload[1]);
     return file ? uploadAnswer(file) : undefined;
   }
-  const sheet = /^\/media\/sheets\/([^/]+\.xlsx)$/.exec(path);
+  const sheet = /^\/media\/sheets\/([\w-]+)\/[^/]+\.xlsx$/.exec(path);
   if (sheet) {
-    const kind = Object.keys(SHEET_HEADERS).find((k) => sheet[1].startsWith(k)) ?? 'demo_sheet';
-    // Rows are separated by "|", a row's cells by tabs.
-    const rows = (query.get('rows') ?? '').split('|').filter(Boolean).map((row) => row.split('\t'));
-    return {
-      contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      body: makeXlsx([SHEET_HEADERS[kind], ...rows]),
-    };
+    const prepared = sheets.get(sheet[1]);
+    return prepared ? { contentType: XLSX, body: await writeXlsx(prepared.rows) } : undefined;
   }
+  // An upload's list of refused rows: the columns of the list, the rows not kept.
+  if (/^\/media\/sheets\/invalid_rows_\d+\.xlsx$/.test(path)) return { contentType: XLSX, body: await writeXlsx([['row', 'error']]) };
   const document = /^\/media\/documents\/[^/]+$/.exec(path);
   if (document) return { contentType: 'text/plain; charset=utf-8', body: Buffer.from('Demo vendor document\n') };
   return undefined;

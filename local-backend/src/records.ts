@@ -1,6 +1,7 @@
 // Wire records of the answers, built from the tenant state. Each record's keys are listed once, in
 // wire order; `shape` fills every listed key (null when no value is given) and refuses unknown ones.
 import { BRAND_ROWS, CATEGORY_TREES, FORM_CATEGORY_ROWS, MEDICINE_CATEGORY_ROWS, VARIATION_TYPE_ROWS } from './fixtures';
+import { uploadPath } from './routes/common';
 import { combinationDetails } from './routes/product_form';
 import type {
   Account,
@@ -71,6 +72,23 @@ const KEYS = {
 
 export type RecordName = keyof typeof KEYS;
 
+/**
+ * An address of the stand-in's own in an answer (a picture, an upload, a sheet): written out on
+ * the stand-in's public address when the answer is sent. Only what is marked so becomes an
+ * address; a text a user typed comes back as typed, whatever it starts with.
+ */
+export class MediaAddress {
+  constructor(readonly paths: readonly string[]) {}
+}
+
+/** A stand-in path as an address in an answer; an empty or missing one stays as it is. */
+export function address(path: string): MediaAddress | string;
+export function address(path: string | null | undefined): MediaAddress | string | null;
+export function address(path: string | null | undefined): MediaAddress | string | null {
+  if (!path) return path ?? null;
+  return new MediaAddress([path]);
+}
+
 export function keysOf(name: RecordName): string[] {
   return KEYS[name].split(' ');
 }
@@ -120,7 +138,7 @@ function attachmentRecords(application: Application): Json[] {
     shape('attachment', {
       id: a.id,
       verification_id: application.id,
-      file: a.mediaId ? `/media/uploads/${a.mediaId}/${encodeURIComponent(a.fileName)}` : `/media/documents/${encodeURIComponent(a.fileName)}`,
+      file: address(a.upload ? uploadPath(a.upload, a.fileName) : `/media/documents/${encodeURIComponent(a.fileName)}`),
       file_type: a.fileType,
       ...times(application.createdAt),
     }),
@@ -167,7 +185,7 @@ export function shopRecord(shop: Shop): Json {
     distance: String(shop.distance),
     display_by_states: [],
     display_by_cities: [],
-    logo: shop.logo,
+    logo: address(shop.logo),
     user_id: shop.userId,
     ...times(shop.createdAt, shop.updatedAt),
     id: shop.id,
@@ -179,7 +197,7 @@ export function profileRecord(shop: Shop): Json {
     ...shop.fields,
     id: shop.id,
     user_id: shop.userId,
-    logo: shop.logo,
+    logo: address(shop.logo),
     ...times(shop.createdAt, shop.updatedAt),
     distance: shop.distance,
   });
@@ -190,7 +208,7 @@ function buyerRecord(order: Order): Json {
     id: order.buyer.id,
     username: order.buyer.username,
     name: order.buyer.name,
-    avatar: `/media/placeholder/avatar-${order.buyer.id}.svg?label=${encodeURIComponent(order.buyer.name)}`,
+    avatar: address(`/media/placeholder/avatar-${order.buyer.id}.svg?label=${encodeURIComponent(order.buyer.name)}`),
     last_activity: stamp(order.updatedAt),
   });
 }
@@ -250,7 +268,7 @@ export function orderRecord(order: Order): Json {
           qty: item.qty,
           price: item.price,
           subtotal: item.price * item.qty,
-          thumb_image: item.image,
+          thumb_image: address(item.image),
         })
       : shape('item', {
           product_id: item.refId,
@@ -259,7 +277,7 @@ export function orderRecord(order: Order): Json {
           qty: item.qty,
           price: item.price,
           subtotal: item.price * item.qty,
-          thumbnail_img: item.image,
+          thumbnail_img: address(item.image),
         }),
   );
   return shape('order', {
@@ -302,7 +320,7 @@ export function orderRecord(order: Order): Json {
     ...times(order.date, order.updatedAt),
     coupon_code: '',
     instruction: '',
-    prescription: order.prescriptionRequired ? `/media/placeholder/prescription-${order.id}.svg?label=Prescription` : '',
+    prescription: order.prescriptionRequired ? address(`/media/placeholder/prescription-${order.id}.svg?label=Prescription`) : '',
     vendor_amount: totals.vendorAmount,
     point_cashback: 0,
     user: buyerRecord(order),
@@ -358,7 +376,7 @@ export function chatRecord(ticket: Ticket, message: ChatMessage): Json {
     ticket_id: ticket.id,
     user_id: message.userId,
     reply: message.reply,
-    files: message.file,
+    files: message.file ? { path: address(message.file.path), name: message.file.name } : null,
     ...times(message.createdAt),
   });
 }
@@ -494,7 +512,7 @@ export function productRowRecord(product: Product): Json {
     subcategory_id: product.categoryId,
     subsubcategory_id: product.subcategoryId,
     sub_of_sub_category: product.subsubcategoryId,
-    thumbnail_img: product.thumbnail,
+    thumbnail_img: address(product.thumbnail),
     unit_price: product.unitPrice,
     purchase_price: product.purchasePrice,
     gst: product.gst,
@@ -548,8 +566,8 @@ export function productDetailsRecord(product: Product): Json {
       subsubcategory_id: product.subcategoryId,
       sub_of_sub_category: product.subsubcategoryId,
       brand_id: product.brandId,
-      photos: product.gallery.map((g) => g.file).join(','),
-      thumbnail_img: product.thumbnail,
+      photos: product.gallery.length ? new MediaAddress(product.gallery.map((g) => g.file)) : '',
+      thumbnail_img: address(product.thumbnail),
       description: product.description,
       features_details: product.features,
       unit_price: product.unitPrice,
@@ -590,7 +608,7 @@ export function productDetailsRecord(product: Product): Json {
       subsubcategory: sub,
       subofsubcategory: leaf,
       gallery: product.gallery.map((g) =>
-        shape('gallery', { id: g.id, type: 'product', media_type: 'image', file: g.file, object_id: product.id, ...times(product.createdAt) }),
+        shape('gallery', { id: g.id, type: 'product', media_type: 'image', file: address(g.file), object_id: product.id, ...times(product.createdAt) }),
       ),
       variants: product.variants.map((v) => variantRecord(product, v, false)),
     }),
@@ -627,7 +645,7 @@ const medicineHead = (medicine: Medicine) => ({
   sub_sub_category_id: medicine.categoryId,
   brand_name: medicine.brandName,
   drug_name: medicine.drugName,
-  thumb_image: medicine.thumbnail,
+  thumb_image: address(medicine.thumbnail),
 });
 
 export function medicineRowRecord(medicine: Medicine): Json {
@@ -645,7 +663,7 @@ export function medicineDetailsRecord(medicine: Medicine): Json {
   return shape('medicine', {
     ...medicineHead(medicine),
     company_name: medicine.companyName,
-    brand_logo: medicine.brandLogo,
+    brand_logo: address(medicine.brandLogo),
     about: medicine.texts.about,
     featuers: medicine.texts.features,
     uses_details: medicine.texts.uses,
@@ -661,7 +679,7 @@ export function medicineDetailsRecord(medicine: Medicine): Json {
     gst: medicine.gst,
     slug: slug(`${medicine.brandName} ${medicine.id}`),
     sample_id: medicine.sampleId,
-    gallery: medicine.gallery.map((g) => shape('medicineGallery', { id: g.id, file: g.file, object_id: medicine.id, media_type: 'image' })),
+    gallery: medicine.gallery.map((g) => shape('medicineGallery', { id: g.id, file: address(g.file), object_id: medicine.id, media_type: 'image' })),
     variants: medicine.doses.map((d) =>
       shape('dose', {
         id: d.id,
@@ -690,7 +708,7 @@ export function sampleRowRecord(sample: SampleProduct): Json {
     subcategory_id: subcategoryId,
     subsubcategory_id: sample.subsubcategoryId,
     sub_of_sub_category: null,
-    thumbnail_img: `/media/placeholder/sample-${sample.id}.svg?label=${encodeURIComponent(sample.name)}`,
+    thumbnail_img: address(`/media/placeholder/sample-${sample.id}.svg?label=${encodeURIComponent(sample.name)}`),
     type: sample.type,
     category: categoryById(categoryId),
     subcategory: categoryById(subcategoryId),
@@ -706,8 +724,8 @@ export function sampleMedicineRowRecord(sample: SampleMedicine): Json {
     name: sample.name,
     category_id: sample.categoryId,
     brand_name: sample.brandName,
-    thumb_image: `/media/placeholder/sample-${sample.id}.svg?label=${encodeURIComponent(sample.name)}`,
-    brand_logo: `/media/placeholder/brand-${sample.id}.svg?label=${encodeURIComponent(sample.companyName)}`,
+    thumb_image: address(`/media/placeholder/sample-${sample.id}.svg?label=${encodeURIComponent(sample.name)}`),
+    brand_logo: address(`/media/placeholder/brand-${sample.id}.svg?label=${encodeURIComponent(sample.companyName)}`),
     company_name: sample.companyName,
     lowest_price: sample.lowestPrice,
     type: sample.type,
@@ -725,7 +743,7 @@ export function bulkUploadRecord(state: TenantState, id: number): Json | null {
     module: upload.module,
     file_name: upload.fileName,
     display_name: upload.displayName,
-    invalid_data_file: upload.rowsImported < upload.totalRows ? `/media/sheets/invalid_rows_${upload.id}.xlsx` : null,
+    invalid_data_file: upload.rowsImported < upload.totalRows ? address(`/media/sheets/invalid_rows_${upload.id}.xlsx`) : null,
     imported: 1,
     rows_imported: upload.rowsImported,
     total_rows: upload.totalRows,

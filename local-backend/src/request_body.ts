@@ -52,6 +52,11 @@ function diskUpload(meta: Omit<UploadedFile, 'data'>, path: string): UploadedFil
   return file;
 }
 
+/** Where an upload's bytes wait on disk; undefined for files that never touched the disk. */
+export function diskPathOf(file: UploadedFile): string | undefined {
+  return uploadPaths.get(file);
+}
+
 /** Marks an upload as kept by the state; the request's other uploads are removed after it. */
 export function keepUpload(file: UploadedFile): void {
   keptUploads.add(file);
@@ -236,6 +241,21 @@ export interface ReadOptions {
   uploadDir: () => string;
 }
 
+/** How deep a JSON body may nest: the app sends flat objects, and deeper values cost stack to handle. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether the value nests deeper than `limit`, told without recursion. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** Reads JSON, url-encoded and multipart bodies; anything else is kept as text under "". */
 export async function readBody(req: IncomingMessage, options: ReadOptions): Promise<RequestBody> {
   const type = (req.headers['content-type'] ?? '').toLowerCase();
@@ -253,6 +273,7 @@ export async function readBody(req: IncomingMessage, options: ReadOptions): Prom
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
       throw new BodyError('The JSON body must be an object', 400);
     }
+    if (nestsDeeperThan(value, MAX_JSON_DEPTH)) throw new BodyError('The JSON body is nested too deeply', 400);
     return { kind: 'json', fields: value as Record<string, unknown>, files: [] };
   }
   if (type.startsWith('application/x-www-form-urlencoded')) {

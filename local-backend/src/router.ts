@@ -1,6 +1,8 @@
 import type { Envelope } from './envelope';
 import type { RequestBody } from './request_body';
 import type { Account, TenantState } from './state';
+import type { PreparedSheets } from './prepared_sheets';
+import type { SheetReader } from './xlsx';
 
 export type Method = 'GET' | 'POST';
 
@@ -10,8 +12,11 @@ export interface Context {
   fields: Record<string, string>;
   body: RequestBody;
   params: Record<string, string>;
-  /** Scheme and host the request came to, for absolute media addresses. */
-  origin: string;
+  /** The request's tenant, as chosen by its header. */
+  tenant: string;
+  /** Reads uploaded spreadsheets off the event loop. */
+  sheets: SheetReader;
+  preparedSheets: PreparedSheets;
 }
 
 export interface SignedInContext extends Context {
@@ -25,7 +30,7 @@ export interface Route {
   authorised: boolean;
   /** The two sample-catalogue listings answer without a notification count. */
   notificationCount: boolean;
-  handle: (ctx: SignedInContext) => Envelope;
+  handle: (ctx: SignedInContext) => Envelope | Promise<Envelope>;
 }
 
 interface RouteOptions {
@@ -35,7 +40,7 @@ interface RouteOptions {
 export function open(
   method: Method,
   path: string,
-  handle: (ctx: Context) => Envelope,
+  handle: (ctx: Context) => Envelope | Promise<Envelope>,
   options: RouteOptions = {},
 ): Route {
   return { method, path, authorised: false, notificationCount: options.notificationCount ?? true, handle };
@@ -44,7 +49,7 @@ export function open(
 export function signedIn(
   method: Method,
   path: string,
-  handle: (ctx: SignedInContext) => Envelope,
+  handle: (ctx: SignedInContext) => Envelope | Promise<Envelope>,
   options: RouteOptions = {},
 ): Route {
   return { method, path, authorised: true, notificationCount: options.notificationCount ?? true, handle };

@@ -137,6 +137,17 @@ describe('every call of the app', () => {
     check(reply.body.data);
   });
 
+  it.each(calls)('%s: %s %s (%s) answers with every address of the stand-in absolute on its own address', async (_name, method, path, form, token, body) => {
+    const reply = await s.call(method, path, options(form, token, body, `addresses-${path}`));
+    const texts: string[] = [];
+    const walk = (value: unknown): void => {
+      if (typeof value === 'string') texts.push(value);
+      else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+    };
+    walk(reply.body.data);
+    expect(texts.filter((text) => text.includes('/media/') && !text.startsWith(`${s.url}/media/`))).toEqual([]);
+  });
+
   it.each(calls.filter(([, , , , token]) => token !== undefined))('%s refuses a missing token with status 3', async (_name, method, path, form, _token, body) => {
     const reply = await s.call(method, path, options(form, undefined, body, 'no-token'));
     expect(reply.body.status).toBe(3);

@@ -4,11 +4,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { apiRouter } from './routes';
 import { seedToken } from './state';
 import { startBackend, type Started } from './test_client';
 
 const DEMO = seedToken('demo_vendor');
 const ENVELOPE = ['status', 'message', 'data', 'notification_count'];
+/** Every POST path of the API, ids filled in. */
+const POST_PATHS = apiRouter()
+  .list()
+  .filter((route) => route.method === 'POST')
+  .map((route) => route.path.replace(/:\w+/g, '1'));
 let s: Started;
 let webDir: string;
 
@@ -89,6 +95,38 @@ describe('the envelope', () => {
     const reply = await s.call(method, path, options);
     expect(reply.http).toBe(http);
     expect(reply.body.status).toBe(0);
+  });
+
+  const deep = `{"a":${'['.repeat(10_000)}${']'.repeat(10_000)}}`;
+
+  it('checks all 43 POST routes of the app', () => {
+    expect(POST_PATHS).toHaveLength(43);
+  });
+
+  it.each(POST_PATHS)('answers JSON nested 10 000 deep with HTTP 400 on POST %s', async (path) => {
+    const reply = await s.call('POST', `/api${path}`, { tenant: 'deep-json', token: DEMO, raw: deep, headers: { 'Content-Type': 'application/json' } });
+    expect([reply.http, reply.body]).toEqual([400, { status: 0, message: 'The JSON body is nested too deeply', data: [] }]);
+  });
+
+  it('answers JSON nested 10 000 deep with HTTP 400 on the map services too', async () => {
+    const reply = await s.call('POST', '/maps/v1/places:autocomplete', { raw: deep, headers: { 'Content-Type': 'application/json' } });
+    expect([reply.http, reply.body.error?.code]).toEqual([400, 400]);
+  });
+
+  it('still reads JSON that nests as deep as a form might', async () => {
+    const nested = { identity: 'demo_vendor', password: 'Password@123', extra: JSON.parse(`${'['.repeat(30)}${']'.repeat(30)}`) };
+    expect((await s.call('POST', '/v1/app/login', { json: nested })).body.status).toBe(1);
+  });
+
+  it.each([
+    ['GET', '/api/v1/vendor/product/detail/%ZZ'],
+    ['POST', '/api/v1/app/login%E0%A4'],
+    ['GET', '/media/uploads/%ZZ/a.png'],
+    ['GET', '/orders/%E0%A4%A'],
+  ])('answers %s %s, a malformed escape, with HTTP 400 and the envelope', async (method, path) => {
+    const reply = await s.call(method, path, { token: DEMO });
+    expect([reply.http, reply.body]).toEqual([400, { status: 0, message: 'Malformed address', data: [] }]);
+    expect((await s.call('GET', '/v1/vendor/module/listing', { token: DEMO })).body.status).toBe(1);
   });
 
   it('reads a url-encoded body and the query string like a JSON body', async () => {
@@ -195,5 +233,42 @@ describe('the web build', () => {
     const reply = await s.call('GET', '/_expo/static/js/app.js', { headers: { 'Accept-Encoding': 'gzip, br' } });
     expect(reply.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(reply.bytes).toString()).toContain('console.log("app")');
+  });
+});
+
+describe('addresses in answers', () => {
+  const TYPED = '/media/uploads/typed-by-a-vendor';
+
+  it('gives back a text a user typed as typed, even one that starts with /media/', async () => {
+    const tenant = 'typed-media';
+    const sent = await s.call('POST', '/v1/vendor/support/chat', { tenant, token: DEMO, form: { module: 'shopping', ticket_id: '1', description: TYPED } });
+    expect(sent.body.data.reply).toBe(TYPED);
+    await s.call('POST', '/v1/vendor/support/create_ticket', { tenant, token: DEMO, json: { module: 'shopping', subject: TYPED, description: 'x' } });
+    const tickets = await s.call('POST', '/v1/vendor/support/listing', { tenant, token: DEMO, json: { module: 'shopping', page: '1' } });
+    expect(tickets.body.data.listing[0].subject).toBe(TYPED);
+  });
+
+  it("builds the stand-in's addresses on the address it listens on, whatever Host a request names", async () => {
+    const reply = await s.call('GET', '/v1/vendor/product/detail/101', { token: DEMO, headers: { Host: 'attacker.example' } });
+    const { product } = reply.body.data;
+    expect(product.thumbnail_img).toMatch(new RegExp(`^${s.url}/media/placeholder/`));
+    expect(product.gallery[0].file).toMatch(new RegExp(`^${s.url}/media/placeholder/`));
+  });
+
+  it('builds them on the public address it is given, every picture of a list among them', async () => {
+    const phone = await startBackend(undefined, { publicUrl: 'http://192.168.1.20:8080/' });
+    try {
+      const tenant = 'phone';
+      phone.backend.tenants.get(tenant).products[0].gallery.push({ id: 1, file: '/media/placeholder/gallery-1.svg' });
+      const { product } = (await phone.call('GET', '/v1/vendor/product/detail/101', { tenant, token: DEMO })).body.data;
+      expect(product.photos.split(',')).toEqual([
+        expect.stringMatching(/^http:\/\/192\.168\.1\.20:8080\/media\/placeholder\/gallery-10101\.svg/),
+        'http://192.168.1.20:8080/media/placeholder/gallery-1.svg',
+      ]);
+      const sheet = await phone.call('POST', '/v1/vendor/product/sample/download_sheet', { tenant, token: DEMO, json: { module: 'shopping', ids: '101' } });
+      expect(sheet.body.data.file_path).toMatch(/^http:\/\/192\.168\.1\.20:8080\/media\/sheets\//);
+    } finally {
+      await phone.close();
+    }
   });
 });

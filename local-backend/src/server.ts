@@ -8,6 +8,8 @@ import { addCatalogueProducts } from './catalogue_fixtures';
 import { signedOut, type Envelope } from './envelope';
 import { media } from './media';
 import { placesAnswer } from './places';
+import { PreparedSheets } from './prepared_sheets';
+import { MediaAddress } from './records';
 import { BodyError, discardUnkept, fieldText, readBody, skipBody, type RequestBody } from './request_body';
 import type { Router } from './router';
 import { apiRouter } from './routes';
@@ -16,6 +18,7 @@ import { acceptApplication } from './routes/onboarding';
 import { DEFAULT_TENANT, TenantStore, TenantsFullError, type Account, type TenantLimits, type TenantState } from './state';
 import { StaticSite } from './static_files';
 import { TERMS_PAGE } from './terms_page';
+import { SheetReader, type SheetReadOptions } from './xlsx';
 
 export const TENANT_HEADER = 'x-test-tenant';
 
@@ -32,6 +35,14 @@ export interface BackendOptions {
   testRoutes?: boolean;
   /** Limits of the tenant store; the defaults suit the browser tests. */
   tenantLimits?: Partial<TenantLimits>;
+  /** The deadline, limits and concurrency of reading uploaded sheets. */
+  sheetReading?: Partial<Omit<SheetReadOptions, 'tmpRoot'>>;
+  /**
+   * Scheme, host and port that the addresses in answers (pictures, uploads, sheets) are built on,
+   * e.g. "http://192.168.1.20:8080" for a phone on the same network; by default the address the
+   * stand-in listens on. Never taken from a request, whose Host header anyone can write.
+   */
+  publicUrl?: string;
 }
 
 /** The address the stand-in listens on unless told otherwise: this machine only. */
@@ -41,6 +52,7 @@ export interface Backend {
   server: Server;
   tenants: TenantStore;
   router: Router;
+  sheets: SheetReader;
   /** The folder uploaded files are kept in until the server closes. */
   uploadDir: string;
   listen(port?: number, host?: string): Promise<string>;
@@ -60,30 +72,31 @@ interface Answer {
   note?: string;
 }
 
-function json(status: number, value: unknown, note?: string): Answer {
-  return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: Buffer.from(JSON.stringify(value)), note };
+function json(status: number, value: unknown, note?: string, replacer?: (key: string, value: unknown) => unknown): Answer {
+  return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: Buffer.from(JSON.stringify(value, replacer)), note };
 }
 
 const failure = (status: number, message: string) => json(status, { status: 0, message, data: [] });
 
 const notFound = (): Answer => ({ status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Buffer.from('Not found\n') });
 
-/** Media paths in answers become absolute addresses on the origin the request came to. */
-function absolute(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/media/') ? origin + value : value;
-  if (Array.isArray(value)) return value.map((item) => absolute(item, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, origin)]));
-  }
-  return value;
+/** The address a client reaches a server listening on this host and port at. */
+function urlOf(host: string, port: number): string {
+  const shownHost = !host || host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shownHost}:${port}`;
 }
 
+const NO_TOKEN = 'Unauthenticated. Please sign in to continue.';
+const EXPIRED = 'Your session has expired, please sign in again.';
+
+const bearerToken = (authorization: string | undefined) => /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1];
+
 function signedInAccount(state: TenantState, authorization: string | undefined): Account | Envelope {
-  const token = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1];
-  if (!token) return signedOut('Unauthenticated. Please sign in to continue.');
+  const token = bearerToken(authorization);
+  if (!token) return signedOut(NO_TOKEN);
   const id = state.sessions.get(token);
   const account = state.accounts.find((a) => a.id === id);
-  return account ?? signedOut('Your session has expired, please sign in again.');
+  return account ?? signedOut(EXPIRED);
 }
 
 export function createBackend(options: BackendOptions = {}): Backend {
@@ -95,6 +108,16 @@ export function createBackend(options: BackendOptions = {}): Backend {
   // when the server closes.
   let uploadFolder: string | undefined;
   const uploadDir = () => (uploadFolder ??= mkdtempSync(join(tmpdir(), 'stand-in-uploads-')));
+  const sheets = new SheetReader({ ...options.sheetReading, tmpRoot: uploadDir });
+  const preparedSheets = new PreparedSheets();
+  let listeningOn: string | undefined;
+  const baseUrl = () => {
+    if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
+    if (listeningOn) return listeningOn;
+    // Listening started some other way than listen().
+    const address = server.address() as AddressInfo | null;
+    return address ? urlOf(address.address, address.port) : 'http://localhost';
+  };
 
   async function api(req: IncomingMessage, path: string, query: URLSearchParams, tenant: string): Promise<Answer> {
     const found = router.match(req.method ?? '', path);
@@ -104,13 +127,25 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return failure(status, status === 405 ? 'Method not allowed' : 'Not found');
     }
     const { route, params } = found;
-    const state = tenants.get(tenant);
-    const origin = `http://${req.headers.host ?? 'localhost'}`;
-    const answer = (envelope: Envelope, user?: Account): Answer => {
-      const value: Record<string, unknown> = { ...envelope, data: absolute(envelope.data, origin) };
-      if (route.notificationCount) value.notification_count = user ? unreadCount(state, user.id) : 0;
-      return json(200, value, `status=${envelope.status}`);
+    const answer = (envelope: Envelope, signedIn?: { state: TenantState; user: Account }): Answer => {
+      const value: Record<string, unknown> = { ...envelope };
+      if (route.notificationCount) value.notification_count = signedIn ? unreadCount(signedIn.state, signedIn.user.id) : 0;
+      const base = baseUrl();
+      return json(200, value, `status=${envelope.status}`, (_key, item) =>
+        item instanceof MediaAddress ? item.paths.map((path) => base + path).join(',') : item,
+      );
     };
+    // A tenant is made for the account calls made before a sign-in and for a token that a tenant
+    // knows (the seed tokens, or one handed out by some tenant); a made-up tenant id alone makes
+    // nothing, so that no flood of them can fill the store.
+    const token = bearerToken(req.headers.authorization);
+    const opensTenant = !route.authorised || (token !== undefined && tenants.knowsToken(token));
+    const state = tenants.find(tenant) ?? (opensTenant ? tenants.get(tenant) : undefined);
+    if (!state) {
+      // No tenant, so no sign-in: the answer of a signed-out call.
+      skipBody(req);
+      return answer(signedOut(token ? EXPIRED : NO_TOKEN));
+    }
     // An authorised call without a valid sign-in is answered before a byte of its body is read.
     if (route.authorised) {
       const signedIn = signedInAccount(state, req.headers.authorization);
@@ -129,12 +164,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
     try {
       const fields: Record<string, string> = Object.fromEntries(query);
       for (const [key, value] of Object.entries(body.fields)) fields[key] = fieldText(value);
-      const ctx = { state, fields, body, params, origin };
-      if (!route.authorised) return answer(route.handle(ctx as Parameters<typeof route.handle>[0]));
+      const ctx = { state, tenant, fields, body, params, sheets, preparedSheets };
+      if (!route.authorised) return answer(await route.handle(ctx as Parameters<typeof route.handle>[0]));
       // Checked again: the sign-in may have ended while the body was arriving.
       const signedIn = signedInAccount(state, req.headers.authorization);
       if ('status' in signedIn) return answer(signedIn);
-      return answer(route.handle({ ...ctx, user: signedIn }), signedIn);
+      return answer(await route.handle({ ...ctx, user: signedIn }), { state, user: signedIn });
     } finally {
       discardUnkept(body);
     }
@@ -184,6 +219,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const path = url.pathname;
     const tenant = String(req.headers[TENANT_HEADER] ?? '').slice(0, 128) || DEFAULT_TENANT;
     if (req.method === 'OPTIONS') return { status: 204, headers: {}, body: Buffer.alloc(0) };
+    // Checked once for every route: a path whose escapes do not decode names nothing.
+    try {
+      decodeURIComponent(path);
+    } catch {
+      skipBody(req);
+      return failure(400, 'Malformed address');
+    }
     if (path === '/api' || path.startsWith('/api/')) return api(req, path.slice(4), url.searchParams, tenant);
     if (path.startsWith('/maps/')) return maps(req, path.slice(5), url.searchParams);
     skipBody(req);
@@ -193,7 +235,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, body: Buffer.from(TERMS_PAGE) };
     }
     if (path.startsWith('/media/')) {
-      const found = media(tenants.get(tenant), path, url.searchParams);
+      // Looked up, never made: an address alone makes no tenant.
+      const found = await media(tenants.find(tenant), preparedSheets, path, url.searchParams);
       if (!found) return notFound();
       const headers: Record<string, string> = {
         'Content-Type': found.contentType,
@@ -231,6 +274,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     server,
     tenants,
     router,
+    sheets,
     get uploadDir() {
       return uploadDir();
     },
@@ -239,19 +283,21 @@ export function createBackend(options: BackendOptions = {}): Backend {
         server.once('error', reject);
         server.listen(port, host, () => {
           server.off('error', reject);
-          const address = server.address() as AddressInfo;
-          const shownHost = !host || host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-          resolve(`http://${shownHost}:${address.port}`);
+          listeningOn = urlOf(host, (server.address() as AddressInfo).port);
+          sheets.warm();
+          resolve(listeningOn);
         });
       });
     },
-    close() {
-      return new Promise((resolve, reject) => {
+    async close() {
+      const closed = new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
         // At once, not when the server reports closed: a runner may exit before it does.
         if (uploadFolder) rmSync(uploadFolder, { recursive: true, force: true });
       });
+      await sheets.close();
+      await closed;
     },
   };
 }

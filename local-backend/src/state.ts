@@ -41,7 +41,8 @@ export interface Attachment {
   id: number;
   fileName: string;
   fileType: string;
-  mediaId?: number;
+  /** The stored upload's name, for an attachment that was uploaded. */
+  upload?: string;
 }
 
 export interface Application {
@@ -304,8 +305,8 @@ export interface TenantState {
   notifications: AppNotification[];
   bulkUploads: BulkUpload[];
   codeSessions: Map<string, CodeSession>;
-  /** Files received in uploads, served back under /media/uploads/<id>/<name>. */
-  media: Map<number, UploadedFile>;
+  /** Files received in uploads by their random names, served back under /media/uploads/<name>/<file name>. */
+  media: Map<string, UploadedFile>;
   nextId: number;
 }
 
@@ -318,6 +319,9 @@ export function newId(state: TenantState): number {
 export function seedToken(username: string): string {
   return `seed-token-${username}`;
 }
+
+/** The tokens that every freshly seeded tenant knows. */
+const SEED_TOKENS = new Set(ACCOUNT_ROWS.map(([username]) => seedToken(username)));
 
 /** Seed images are served by the stand-in itself: a path under /media, made absolute per request. */
 export function placeholder(kind: string, id: number, label: string): string {
@@ -411,6 +415,16 @@ function seedOnboarding(state: TenantState, onboarding: Map<number, Record<Modul
   }
 }
 
+/**
+ * A product's "Unit Price" and "Purchase Price" as the vendor typed them, from its first
+ * combination: the single price block of a product without choices sends "Unit Price" as
+ * mrp_price and "Purchase Price" as selling_price, while a choice's card sends "Unit Price" as
+ * selling_price and "Purchase Price" as mrp_price.
+ */
+export function listedPrices(hasChoices: boolean, sku: Pick<Sku, 'mrp' | 'price'>): Pick<Product, 'unitPrice' | 'purchasePrice'> {
+  return hasChoices ? { unitPrice: sku.price, purchasePrice: sku.mrp } : { unitPrice: sku.mrp, purchasePrice: sku.price };
+}
+
 /** Fixture category ids carry their parents as prefixes: 111 sits under 11, which sits under 1. */
 export function categoryPath(leaf: number): [number, number] {
   return [Math.floor(leaf / 100), Math.floor(leaf / 10)];
@@ -426,6 +440,15 @@ function seedProducts(state: TenantState, sellerId: number): void {
       ? [{ id: id * 10, name: type[1], options: optionNames.map((option, i) => ({ id: id * 10 + i + 1, name: option })) }]
       : [];
     const combos = variants.length ? variants[0].options.map((o) => ({ name: o.name, ids: [o.id] })) : [{ name: 'default', ids: [] }];
+    const skus = combos.map((combo, i) => ({
+      id: id * 100 + 10 + i,
+      combination: combo.name,
+      optionIds: combo.ids,
+      sku: `SKU-${id}-${i + 1}`,
+      mrp: unitPrice,
+      price: purchasePrice,
+      qty: 10 + ((index * 7 + i * 3) % 40),
+    }));
     state.products.push({
       id,
       userId: sellerId,
@@ -435,8 +458,7 @@ function seedProducts(state: TenantState, sellerId: number): void {
       subcategoryId,
       subsubcategoryId: leaf,
       brandId,
-      unitPrice,
-      purchasePrice,
+      ...listedPrices(variants.length > 0, skus[0]),
       gst,
       published,
       description: `${name}, made to last.`,
@@ -446,15 +468,7 @@ function seedProducts(state: TenantState, sellerId: number): void {
       thumbnail: placeholder('product', id, name),
       gallery: [{ id: id * 100 + 1, file: placeholder('gallery', id * 100 + 1, name) }],
       variants,
-      skus: combos.map((combo, i) => ({
-        id: id * 100 + 10 + i,
-        combination: combo.name,
-        optionIds: combo.ids,
-        sku: `SKU-${id}-${i + 1}`,
-        mrp: unitPrice,
-        price: purchasePrice,
-        qty: 10 + ((index * 7 + i * 3) % 40),
-      })),
+      skus,
       sampleId: null,
       createdAt: SEED_NOW - (40 - index) * DAY,
       updatedAt: SEED_NOW - (40 - index) * DAY,
@@ -712,6 +726,18 @@ export class TenantStore {
 
   constructor(limits: Partial<TenantLimits> = {}) {
     this.limits = { ...DEFAULT_LIMITS, ...limits };
+  }
+
+  /** The tenant's state when it is held (which counts as a use), without making one. */
+  find(tenant: string = DEFAULT_TENANT): TenantState | undefined {
+    return this.tenants.has(tenant) ? this.get(tenant) : undefined;
+  }
+
+  /** Whether a fresh tenant or a held one knows the token. */
+  knowsToken(token: string): boolean {
+    if (SEED_TOKENS.has(token)) return true;
+    for (const { state } of this.tenants.values()) if (state.sessions.has(token)) return true;
+    return false;
   }
 
   get(tenant: string = DEFAULT_TENANT): TenantState {

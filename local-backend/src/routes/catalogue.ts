@@ -10,7 +10,7 @@ import {
   variationTypeRecords,
 } from '../records';
 import { signedIn, type Route, type SignedInContext } from '../router';
-import { newId, type Product } from '../state';
+import { listedPrices, newId, type Product } from '../state';
 import { integer, isEnvelope, matches, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
 import { dimensionOf, imageFilesOf, variationsOf } from './product_form';
 
@@ -56,8 +56,7 @@ function applyProductForm(ctx: SignedInContext, existing?: Product): Product | E
     subcategoryId: second,
     subsubcategoryId: leaf,
     brandId: integer(ctx, 'brand_id'),
-    unitPrice: skus[0].mrp,
-    purchasePrice: skus[0].price,
+    ...listedPrices(variants.length > 0, skus[0]),
     gst: text(ctx, 'gst') || '0',
     description: text(ctx, 'description'),
     features: text(ctx, 'feature_description'),

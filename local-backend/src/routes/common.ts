@@ -1,8 +1,10 @@
+import { randomBytes } from 'node:crypto';
+
 import { fail, type Envelope } from '../envelope';
 import { MODULES, type ModuleKey } from '../fixtures';
 import type { Context } from '../router';
 import { keepUpload, type UploadedFile } from '../request_body';
-import { newId, type TenantState } from '../state';
+import { SEED_NOW, type TenantState } from '../state';
 
 export const PAGE_SIZE = 10;
 
@@ -53,16 +55,20 @@ export function matches(haystack: string, search: string): boolean {
   return haystack.toLowerCase().includes(search.trim().toLowerCase());
 }
 
-/** Keeps an uploaded file so that its address can be shown back, e.g. a shop logo. */
-export function storeUpload(state: TenantState, file: UploadedFile): { id: number; path: string } {
-  const id = newId(state);
-  state.media.set(id, file);
+/**
+ * Keeps an uploaded file so that its address can be shown back, e.g. a shop logo. The app loads
+ * pictures without its token, so the address is public: it is made unguessable instead, under a
+ * random name of 128 bits.
+ */
+export function storeUpload(state: TenantState, file: UploadedFile): { name: string; path: string } {
+  const name = randomBytes(16).toString('hex');
+  state.media.set(name, file);
   keepUpload(file);
-  return { id, path: uploadPath(id, file.fileName) };
+  return { name, path: uploadPath(name, file.fileName) };
 }
 
-export function uploadPath(id: number, fileName: string): string {
-  return `/media/uploads/${id}/${encodeURIComponent(fileName || 'file')}`;
+export function uploadPath(name: string, fileName: string): string {
+  return `/media/uploads/${name}/${encodeURIComponent(fileName || 'file')}`;
 }
 
 export function fileOf(ctx: Context, field: string): UploadedFile | undefined {
@@ -98,6 +104,23 @@ export function ids(ctx: Context, key: string): number[] {
     .map((id) => id.trim())
     .filter((id) => /^\d+$/.test(id))
     .map(Number);
+}
+
+/** Month index (years * 12 + month) of a time. */
+const monthOf = (seconds: number) => {
+  const date = new Date(seconds * 1000);
+  return date.getUTCFullYear() * 12 + date.getUTCMonth();
+};
+
+/** "This month" of the figures: the seed data's month. */
+export const THIS_MONTH = monthOf(SEED_NOW);
+
+/**
+ * The month a time counts in. The figures run on the seed data's calendar: its month is this
+ * month, and so is anything after it, when the vendor's own doings in the stand-in happen.
+ */
+export function reportMonth(seconds: number): number {
+  return Math.min(monthOf(seconds), THIS_MONTH);
 }
 
 export function unreadCount(state: TenantState, userId: number): number {

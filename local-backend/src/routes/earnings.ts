@@ -1,27 +1,21 @@
 import { fail, ok } from '../envelope';
 import { keysOf, orderTotals, payoutAccountRecord, payoutRecord } from '../records';
 import { signedIn, type Route } from '../router';
-import { SEED_NOW, type PayoutAccount } from '../state';
-import { isEnvelope, moduleOf, newestFirst, pageOf, text } from './common';
+import type { PayoutAccount } from '../state';
+import { isEnvelope, moduleOf, newestFirst, pageOf, reportMonth, text, THIS_MONTH } from './common';
 
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 const ACCOUNT_NUMBER = /^\d{9,18}$/;
-
-/** Month index (years * 12 + month) of a time; reports run on the seed data's calendar. */
-const monthOf = (seconds: number) => {
-  const date = new Date(seconds * 1000);
-  return date.getUTCFullYear() * 12 + date.getUTCMonth();
-};
 
 export const earningRoutes: Route[] = [
   signedIn('POST', '/v1/vendor/general/earning', (ctx) => {
     const module = moduleOf(ctx);
     if (isEnvelope(module)) return module;
     const delivered = ctx.state.orders.filter((o) => o.sellerId === ctx.user.id && o.module === module && o.status === 'delivered');
-    const current = monthOf(Math.max(SEED_NOW, ...delivered.map((o) => o.updatedAt)));
+    // Earned when delivered.
     const sum = (month?: number) =>
-      String(delivered.filter((o) => month === undefined || monthOf(o.updatedAt) === month).reduce((total, o) => total + orderTotals(o).vendorAmount, 0));
-    return ok({ this_month: sum(current), last_month: sum(current - 1), total_earning: sum() }, 'Earnings');
+      String(delivered.filter((o) => month === undefined || reportMonth(o.updatedAt) === month).reduce((total, o) => total + orderTotals(o).vendorAmount, 0));
+    return ok({ this_month: sum(THIS_MONTH), last_month: sum(THIS_MONTH - 1), total_earning: sum() }, 'Earnings');
   }),
 
   signedIn('POST', '/v1/vendor/general/payout_listing', (ctx) => {

@@ -60,7 +60,7 @@ describe('the onboarding road of one module', () => {
       name: 'New Greens', number: '9876543211', pickup_state: 'Goa', pickup_city: 'Panaji', pickup_landmark: 'Near the church',
       latitude: '15.4987', distance: 8,
     });
-    expect(dashboard.body.data.profile.logo).toMatch(/\/media\/uploads\/\d+\/logo\.png$/);
+    expect(dashboard.body.data.profile.logo).toMatch(/\/media\/uploads\/[0-9a-f]{32}\/logo\.png$/);
   });
 
   it('keeps the logo when the shop is saved again without one', async () => {

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { MODULE_NAMES, MODULES } from '../fixtures';
-import { formCategoryRecords, nowSeconds, shopRecord, submittedApplicationRecord, verificationRecord } from '../records';
+import { address, formCategoryRecords, nowSeconds, shopRecord, submittedApplicationRecord, verificationRecord } from '../records';
 import { signedIn, type Route } from '../router';
 import { newId, placeholder, type Shop, type TenantState } from '../state';
 import { fileOf, indexedFiles, isEnvelope, missing, moduleOf, storeUpload, text } from './common';
@@ -34,7 +34,7 @@ export const onboardingRoutes: Route[] = [
         return {
           name: MODULE_NAMES[module],
           module,
-          image: placeholder('module', MODULES.indexOf(module) + 1, MODULE_NAMES[module]),
+          image: address(placeholder('module', MODULES.indexOf(module) + 1, MODULE_NAMES[module])),
           verification_data: verificationRecord(application, module, user.id),
           shop_setup: shop ? 1 : 0,
         };
@@ -66,8 +66,8 @@ export const onboardingRoutes: Route[] = [
       status: 'pending',
       fields: { ...Object.fromEntries(APPLICATION_KEYS.map((k) => [k, text(ctx, k)])), sub_category: text(ctx, 'sub_category') },
       attachments: indexedFiles(ctx, 'attachment').map((file) => {
-        const { id: mediaId } = storeUpload(state, file);
-        return { id: newId(state), fileName: file.fileName, fileType: file.fileName.split('.').pop() ?? '', mediaId };
+        const { name: upload } = storeUpload(state, file);
+        return { id: newId(state), fileName: file.fileName, fileType: file.fileName.split('.').pop() ?? '', upload };
       }),
       createdAt: now,
       updatedAt: now,

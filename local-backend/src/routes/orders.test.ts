@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { seedToken } from '../state';
+import { SEED_NOW, seedToken } from '../state';
 import { backendPerSuite } from '../test_client';
 
 const s = backendPerSuite();
@@ -79,6 +79,39 @@ describe('status changes', () => {
     expect(after.data.stats.orders).toBe(before.data.stats.orders);
   });
 
+  it("counts only this month's orders, sales and earnings in the dashboard's figures, as the Earning tab does", async () => {
+    const tenant = 'this-month';
+    const DAY = 24 * 60 * 60;
+    // The seed data's calendar: its "today" is in June 2025, so the 15th is this month and May is the month before.
+    const state = s.backend.tenants.get(tenant);
+    const own = state.orders.filter((o) => o.sellerId === 1 && o.module === 'shopping');
+    const [thisMonth, cancelled, lastMonth] = own;
+    Object.assign(thisMonth, { status: 'delivered', date: SEED_NOW - 5 * DAY, updatedAt: SEED_NOW - 4 * DAY });
+    Object.assign(cancelled, { status: 'cancelled', date: SEED_NOW - 3 * DAY, updatedAt: SEED_NOW - 3 * DAY });
+    Object.assign(lastMonth, { status: 'delivered', date: SEED_NOW - 30 * DAY, updatedAt: SEED_NOW - 29 * DAY });
+    state.orders = state.orders.filter((o) => !own.includes(o) || [thisMonth, cancelled, lastMonth].includes(o));
+
+    const { stats } = (await api(tenant).post('dashboard', { module: 'shopping' })).data;
+    const delivered = (await api(tenant).post('detail', { order_id: String(thisMonth.id) })).data;
+    const earlier = (await api(tenant).post('detail', { order_id: String(lastMonth.id) })).data;
+    // The order placed last month is not counted; the cancelled one is, without its sales.
+    expect(stats).toMatchObject({ sales: delivered.grand_total, earning: String(delivered.vendor_amount), orders: 2 });
+    const earnings = (await s.call('POST', '/v1/vendor/general/earning', { tenant, token: DEMO, json: { module: 'shopping' } })).body.data;
+    expect(earnings).toEqual({
+      this_month: stats.earning,
+      last_month: String(earlier.vendor_amount),
+      total_earning: String(delivered.vendor_amount + earlier.vendor_amount),
+    });
+  });
+
+  it('shows the seeded orders and earnings of this month, not of all time', async () => {
+    const { stats } = (await api('seeded-month').post('dashboard', { module: 'shopping' })).data;
+    const earnings = (await s.call('POST', '/v1/vendor/general/earning', { tenant: 'seeded-month', token: DEMO, json: { module: 'shopping' } })).body.data;
+    expect([stats.earning, earnings.this_month, earnings.total_earning]).toEqual(['5040', '5040', '6219']);
+    const allTime = s.backend.tenants.get('seeded-month').orders.filter((o) => o.sellerId === 1 && o.module === 'shopping');
+    expect([stats.orders, allTime.length]).toEqual([9, 22]);
+  });
+
   it("refuses another vendor's order", async () => {
     const id = await firstOrder('foreign', 'placed');
     const moved = await api('foreign', PHARMA).post('status_update', { order_id: id, status: 'received' });
@@ -109,8 +142,13 @@ describe('delivery method', () => {
     expect(detail).toMatchObject({ delivered_by: 'vendor', delivery_provider_id: null, name: ' Ravi ', number: '98765432101' });
   });
 
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ['an unknown service', { type: 'auto', preferred_partner: 'drone', name: '', number: '' }],
+    ...['constructor', '__proto__', 'toString', 'hasOwnProperty'].map((partner): [string, Record<string, string>] => [
+      `the partner "${partner}"`,
+      { type: 'auto', preferred_partner: partner, name: '', number: '' },
+    ]),
+    ['a manual choice naming an unknown partner', { type: 'manually', preferred_partner: 'constructor', name: 'Ravi', number: '98765432101' }],
     ['a manual choice without a number', { type: 'manually', preferred_partner: '', name: 'Ravi', number: '' }],
     ['an unknown type', { type: 'teleport', preferred_partner: '', name: '', number: '' }],
   ])('refuses %s and stores nothing', async (_, body) => {
@@ -118,6 +156,7 @@ describe('delivery method', () => {
     const id = await firstOrder(tenant, 'received');
     const answer = await api(tenant).post('delivery_method', { order_id: id, ...body });
     expect(answer.status).toBe(0);
+    expect(answer.message).not.toBe('');
     expect((await api(tenant).post('detail', { order_id: id })).data.delivery_detail).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { ORDER_STATUSES } from '../fixtures';
 import { nowSeconds, orderRecord, orderRowRecord, orderTotals, profileRecord } from '../records';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import { newId, type Order, type OrderStatus } from '../state';
-import { integer, isEnvelope, missing, moduleOf, pageOf, text, unreadCount } from './common';
+import { integer, isEnvelope, missing, moduleOf, pageOf, reportMonth, text, THIS_MONTH, unreadCount } from './common';
 
 const RECENT_ORDERS = 5;
 
@@ -25,11 +25,14 @@ function nextStep(from: OrderStatus): OrderStatus | undefined {
   return at < 0 ? undefined : VENDOR_STEPS[at + 1];
 }
 
-/** The delivery services behind the app's two choices, each with the partner it assigns. */
-const DELIVERY_SERVICES: Partial<Record<string, { service: string; partner: string; number: string }>> = {
-  hyper_local: { service: 'Local Express', partner: 'Imran Sheikh', number: '9900112233' },
-  ship_rocket: { service: 'Shiprocket', partner: 'Manoj Singh', number: '9845012345' },
-};
+/**
+ * The delivery services behind the app's two choices, each with the partner it assigns. A map,
+ * so that a name such as "constructor" or "__proto__" finds nothing.
+ */
+const DELIVERY_SERVICES = new Map<string, { service: string; partner: string; number: string }>([
+  ['hyper_local', { service: 'Local Express', partner: 'Imran Sheikh', number: '9900112233' }],
+  ['ship_rocket', { service: 'Shiprocket', partner: 'Manoj Singh', number: '9845012345' }],
+]);
 
 const withOrder = (handle: (ctx: SignedInContext, order: Order) => ReturnType<Route['handle']>) => (ctx: SignedInContext) => {
   const refused = missing(ctx, 'order_id');
@@ -43,8 +46,11 @@ export const orderRoutes: Route[] = [
     const module = moduleOf(ctx);
     if (isEnvelope(module)) return module;
     const orders = sellerOrders(ctx, module);
-    const live = orders.filter((o) => o.status !== 'cancelled');
-    const delivered = orders.filter((o) => o.status === 'delivered');
+    // This month's figures: the orders placed in it and their sales, and the earnings of the
+    // orders delivered in it, as the Earning tab counts them. The products are the catalogue's count.
+    const placed = orders.filter((o) => reportMonth(o.date) === THIS_MONTH);
+    const live = placed.filter((o) => o.status !== 'cancelled');
+    const delivered = orders.filter((o) => o.status === 'delivered' && reportMonth(o.updatedAt) === THIS_MONTH);
     const shop = ctx.state.shops.find((s) => s.userId === ctx.user.id && s.module === module);
     const products =
       module === 'pharmacy'
@@ -55,7 +61,7 @@ export const orderRoutes: Route[] = [
         stats: {
           sales: String(live.reduce((sum, o) => sum + orderTotals(o).grandTotal, 0)),
           earning: String(delivered.reduce((sum, o) => sum + orderTotals(o).vendorAmount, 0)),
-          orders: orders.length,
+          orders: placed.length,
           products,
         },
         recent_orders: orders.slice(0, RECENT_ORDERS).map(orderRowRecord),
@@ -100,8 +106,10 @@ export const orderRoutes: Route[] = [
     '/v1/vendor/order/delivery_method',
     withOrder((ctx, order) => {
       const type = text(ctx, 'type');
-      const service = DELIVERY_SERVICES[text(ctx, 'preferred_partner')];
-      if (type === 'auto' && !service) return fail('Please choose a delivery partner.');
+      const preferredPartner = text(ctx, 'preferred_partner');
+      const service = DELIVERY_SERVICES.get(preferredPartner);
+      // The manual choice sends no partner; a partner named must be one of the services.
+      if ((type === 'auto' || preferredPartner !== '') && !service) return fail('Please choose a delivery partner.');
       if (type === 'manually') {
         const refused = missing(ctx, 'name', 'number');
         if (refused) return refused;
@@ -110,7 +118,6 @@ export const orderRoutes: Route[] = [
       }
       const now = nowSeconds();
       const id = order.delivery?.id ?? newId(ctx.state);
-      const preferredPartner = text(ctx, 'preferred_partner');
       order.delivery =
         service && type === 'auto'
           ? { id, providerId: `SHP${order.id}`, name: service.partner, number: service.number, deliveredBy: service.service, preferredPartner, createdAt: now }

@@ -78,7 +78,7 @@ describe('medicine create and detail', () => {
       [75.5, 'mg', 5.25, 4.75, 100],
       [150, 'tablet', 9, 8, 40],
     ]);
-    expect(stored.thumb_image).toMatch(/\/media\/uploads\/\d+\/thumb\.jpg$/);
+    expect(stored.thumb_image).toMatch(/\/media\/uploads\/[0-9a-f]{32}\/thumb\.jpg$/);
     expect(stored.gallery.map((g: { file: string }) => g.file.split('/').pop())).toEqual(['front.jpg', 'back.jpg']);
 
     const photo = await s.call('GET', new URL(stored.gallery[1].file).pathname, { tenant: 'create' });

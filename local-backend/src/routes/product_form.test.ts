@@ -66,7 +66,27 @@ describe('product create and edit in the stand-in', () => {
     // Dimensions keep their fraction; the third category level may be left out.
     expect([data.product.length, data.product.breadth, data.product.sub_of_sub_category]).toEqual([12.5, 20, null]);
     expect(data.product.gallery).toHaveLength(2);
-    expect(data.product.thumbnail_img).toMatch(/\/media\/uploads\/\d+\/thumb\.jpg$/);
+    expect(data.product.thumbnail_img).toMatch(/\/media\/uploads\/[0-9a-f]{32}\/thumb\.jpg$/);
+  });
+
+  // The cards of a product with choices send "Unit Price" as selling_price and "Purchase Price"
+  // as mrp_price; the single price block sends them the other way round.
+  it.each([
+    ['with choices, typed on its cards', TWO_CHOICES, { unit_price: 900, purchase_price: 1100 }],
+    ['without choices, typed in the price block', DEFAULT, { unit_price: 120, purchase_price: 100 }],
+  ])('lists a product %s under the prices the vendor typed', async (_, variations, prices) => {
+    const tenant = `pf-prices-${prices.unit_price}`;
+    await create(tenant, { ...HEAD, ...variations, ...IMAGES });
+    const listing = await s.call('POST', '/v1/vendor/product/listing', { tenant, token: DEMO, json: { module: 'shopping', page: '1', search: '' } });
+    expect(listing.body.data.data[0]).toMatchObject({ name: 'Linen Kurta', ...prices });
+  });
+
+  it('lists a seeded product with choices under the prices its cards show in the editor', async () => {
+    const listing = await s.call('POST', '/v1/vendor/product/listing', { tenant: 'pf-seeded', token: DEMO, json: { module: 'shopping', page: '1', search: 'Cotton Crew' } });
+    const row = listing.body.data.data[0];
+    const cards = (await detail('pf-seeded', row.id)).GetVariantCombination[0].sku_data;
+    expect([row.unit_price, row.purchase_price]).toEqual([Number(cards.price), Number(cards.mrp)]);
+    expect(row.unit_price).not.toBe(row.purchase_price);
   });
 
   it('reads three choices from their names-based details', async () => {

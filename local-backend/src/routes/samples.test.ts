@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { crc32, deflateRawSync } from 'node:zlib';
 
+import { PreparedSheets } from '../prepared_sheets';
 import { seedToken } from '../state';
 import { startBackend, type FilePart, type Started } from '../test_client';
 import { makeXlsx, readXlsx, SheetReadError } from '../xlsx';
@@ -231,5 +232,52 @@ describe('bulk upload', () => {
     expect(answer).toMatchObject({ status: 0, message });
     const uploads = await post(`refused-${file.fileName}`, DEMO, `${PRODUCT}/status`, { module: 'shopping' });
     expect(uploads.data).toHaveLength(1);
+  });
+});
+
+describe('prepared sheets', () => {
+  const prepare = (tenant: string, ids: string) => post(tenant, DEMO, `${PRODUCT}/sample/download_sheet`, { module: 'shopping', ids });
+  const fetchSheet = (tenant: string, answer: Data) => s.call('GET', new URL(answer.data.file_path).pathname, { tenant });
+
+  it('keeps a sheet of 800 products under a short address and serves all of it', async () => {
+    const tenant = 'long-sheet';
+    await s.call('POST', '/__test__/add_products', { tenant, query: { username: 'demo_vendor', module: 'shopping', count: '800' } });
+    const all = s.backend.tenants.get(tenant).products.filter((p) => p.userId === 1);
+    const answer = await prepare(tenant, all.map((p) => p.id).join(','));
+    const address = new URL(answer.data.file_path);
+    expect([address.search, address.href.length < 120]).toEqual(['', true]);
+    const file = await fetchSheet(tenant, answer);
+    expect(file.http).toBe(200);
+    const rows = readXlsx(file.bytes);
+    expect(rows).toHaveLength(1 + 812);
+    expect(rows[0]).toEqual(['name', 'sku', 'qty', 'mrp_price', 'selling_price', 'gst']);
+  });
+
+  it('keeps a name holding "|" or a tab in its one cell', async () => {
+    const tenant = 'odd-names';
+    const [first, second] = s.backend.tenants.get(tenant).products;
+    first.name = 'Tee | Blue';
+    second.name = 'Polo\tRed|Green';
+    const rows = readXlsx((await fetchSheet(tenant, await prepare(tenant, `${first.id},${second.id}`))).bytes);
+    expect(rows.slice(1)).toEqual([['Tee | Blue'], ['Polo\tRed|Green']]);
+  });
+
+  it('keeps the newest 20 sheets of a tenant, whatever headers fetch them, and serves no made-up one', async () => {
+    const answers = [];
+    for (let i = 0; i <= 20; i++) answers.push(await prepare('many-sheets', '101'));
+    const other = await prepare('other-sheets', '102');
+    expect((await fetchSheet('many-sheets', answers[0])).http).toBe(404);
+    expect((await fetchSheet('many-sheets', answers[1])).http).toBe(200);
+    // The app fetches a sheet without a token or a tenant header.
+    expect((await fetchSheet('', answers[20])).http).toBe(200);
+    expect((await fetchSheet('', other)).http).toBe(200);
+    const forged = await s.call('GET', '/media/sheets/products_shopping_1.xlsx', { query: { rows: 'Forged\trow' } });
+    expect(forged.http).toBe(404);
+  });
+
+  it('drops the oldest sheet of all once the stand-in holds its most', () => {
+    const kept = new PreparedSheets({ perTenant: 2, total: 3 });
+    const ids = ['a', 'a', 'a', 'b', 'c'].map((tenant) => kept.add(tenant, { fileName: 'a.xlsx', rows: [] }));
+    expect(ids.map((id) => kept.get(id) !== undefined)).toEqual([false, false, true, true, true]);
   });
 });

@@ -1,10 +1,20 @@
 import { fail, ok } from '../envelope';
 import { MEDICINE_CATEGORY_ROWS, type ModuleKey } from '../fixtures';
-import { bulkUploadRecord, nowSeconds, sampleMedicineRowRecord, sampleRowRecord } from '../records';
+import { address, bulkUploadRecord, nowSeconds, sampleMedicineRowRecord, sampleRowRecord } from '../records';
 import { signedIn, type Route, type SignedInContext } from '../router';
-import { importMedicineRows, importProductRows, medicineDemoRow, productDemoRow, SAMPLE_TYPES, type SheetOutcome } from '../sheet_rows';
+import {
+  importMedicineRows,
+  importProductRows,
+  MEDICINE_SHEET_COLUMNS,
+  medicineDemoRow,
+  PRODUCT_SHEET_COLUMNS,
+  productDemoRow,
+  SAMPLE_TYPES,
+  type SheetOutcome,
+} from '../sheet_rows';
 import { categoryPath, newId, placeholder, type Medicine, type Product } from '../state';
-import { readXlsx, SheetReadError } from '../xlsx';
+import { diskPathOf } from '../request_body';
+import { SheetReadError } from '../xlsx';
 import { categoryError } from './catalogue';
 import { fileOf, ids, integer, isEnvelope, matches, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
 
@@ -15,11 +25,19 @@ const MEDICINE = '/v1/vendor/pharmacy/medicine';
 const fits = (ctx: SignedInContext, key: string, value: number) => text(ctx, key) === '' || integer(ctx, key) === value;
 const typeFits = (ctx: SignedInContext, type: string) => text(ctx, 'type') === '' || text(ctx, 'type').toLowerCase() === type;
 
-/** The address of a sheet prepared on request: its rows travel in the address, cells joined by tabs. */
-function sheetAnswer(kind: string, module: ModuleKey, rows: string[][]) {
+/** The columns of each kind of prepared sheet. */
+const SHEET_COLUMNS = {
+  products: ['name', 'sku', 'qty', 'mrp_price', 'selling_price', 'gst'],
+  medicines: ['brand_name', 'dose', 'unit', 'mrp', 'selling_price', 'qty'],
+  demo_sheet: PRODUCT_SHEET_COLUMNS,
+  medicine_demo_sheet: MEDICINE_SHEET_COLUMNS,
+};
+
+/** Prepares a sheet and answers its address. */
+function sheetAnswer(ctx: SignedInContext, kind: keyof typeof SHEET_COLUMNS, module: ModuleKey, rows: string[][]) {
   const fileName = `${kind}_${module}_${nowSeconds()}.xlsx`;
-  const content = rows.map((cells) => cells.join('\t')).join('|');
-  return ok({ file_path: `/media/sheets/${fileName}?rows=${encodeURIComponent(content)}`, file_name: fileName }, 'Sheet is ready to download');
+  const id = ctx.preparedSheets.add(ctx.tenant, { fileName, rows: [SHEET_COLUMNS[kind], ...rows] });
+  return ok({ file_path: address(`/media/sheets/${id}/${fileName}`), file_name: fileName }, 'Sheet is ready to download');
 }
 
 /** The demo sheet of a general category path: category and sub category are needed, the third level is not. */
@@ -29,7 +47,7 @@ function productDemoSheet(ctx: SignedInContext, module: 'shopping' | 'grocery') 
   const [top, second] = [integer(ctx, 'category_id'), integer(ctx, 'sub_category_id')];
   const leaf = text(ctx, 'sub_sub_category_id') === '' ? null : integer(ctx, 'sub_sub_category_id');
   const wrong = categoryError(module, top, second, leaf);
-  return wrong ? fail(wrong) : sheetAnswer('demo_sheet', module, [productDemoRow(module, top, second, leaf)]);
+  return wrong ? fail(wrong) : sheetAnswer(ctx, 'demo_sheet', module, [productDemoRow(module, top, second, leaf)]);
 }
 
 /** The demo sheet of a medicine category, for a type as the app shows it ("General", "Master") or any. */
@@ -39,7 +57,7 @@ function medicineDemoSheet(ctx: SignedInContext) {
   if (!MEDICINE_CATEGORY_ROWS.some(([id]) => id === categoryId)) return fail('Please select a valid category.');
   const type = text(ctx, 'type');
   if (type !== '' && !SAMPLE_TYPES.includes(type)) return fail('Please select a valid type.');
-  return sheetAnswer('medicine_demo_sheet', 'pharmacy', [medicineDemoRow(categoryId, type || SAMPLE_TYPES[0])]);
+  return sheetAnswer(ctx, 'medicine_demo_sheet', 'pharmacy', [medicineDemoRow(categoryId, type || SAMPLE_TYPES[0])]);
 }
 
 function importFromProducts(ctx: SignedInContext, module: 'shopping' | 'grocery'): number {
@@ -115,29 +133,28 @@ function importFromMedicines(ctx: SignedInContext): number {
 const importMessage = (count: number) =>
   count ? ok({}, `${count} product${count === 1 ? '' : 's'} imported successfully`) : fail('Please select products to import.');
 
-const NOT_A_SHEET = 'Please upload a valid .xlsx file.';
-
 /** Reads the uploaded sheet and adds its good rows to the vendor's catalogue of the module at once. */
-function bulkUpload(ctx: SignedInContext, module: ModuleKey) {
+async function bulkUpload(ctx: SignedInContext, module: ModuleKey) {
   const sheet = fileOf(ctx, 'sheet');
   if (!sheet) return fail('Please choose a sheet to upload.');
   // Judged by what the file holds: a picker may name a spreadsheet without its extension.
   let rows: string[][];
   try {
-    rows = readXlsx(sheet.data);
+    rows = await ctx.sheets.read(diskPathOf(sheet) ?? sheet.data);
   } catch (error) {
-    if (error instanceof SheetReadError) return fail(NOT_A_SHEET);
+    if (error instanceof SheetReadError) return fail(error.message);
     throw error;
   }
   const outcome: SheetOutcome =
     module === 'pharmacy' ? importMedicineRows(ctx.state, ctx.user.id, rows) : importProductRows(ctx.state, ctx.user.id, module, rows);
   if (outcome.total === 0) return fail('The sheet has no rows to import.');
-  const { id: mediaId } = storeUpload(ctx.state, sheet);
+  storeUpload(ctx.state, sheet);
+  const id = newId(ctx.state);
   ctx.state.bulkUploads.push({
-    id: newId(ctx.state),
+    id,
     userId: ctx.user.id,
     module,
-    fileName: `bulk_upload_${mediaId}.xlsx`,
+    fileName: `bulk_upload_${id}.xlsx`,
     displayName: sheet.fileName,
     rowsImported: outcome.imported,
     totalRows: outcome.total,
@@ -191,7 +208,7 @@ export const sampleRoutes: Route[] = [
     const chosen = ids(ctx, 'ids');
     if (chosen.length) {
       const names = ctx.state.products.filter((p) => p.userId === ctx.user.id && chosen.includes(p.id)).map((p) => [p.name]);
-      return sheetAnswer('products', module, names);
+      return sheetAnswer(ctx, 'products', module, names);
     }
     return module === 'pharmacy' ? fail('Medicine sheets come from the pharmacy catalogue.') : productDemoSheet(ctx, module);
   }),
@@ -214,7 +231,7 @@ export const sampleRoutes: Route[] = [
     const chosen = ids(ctx, 'ids');
     if (chosen.length) {
       const names = ctx.state.medicines.filter((m) => m.userId === ctx.user.id && chosen.includes(m.id)).map((m) => [m.brandName]);
-      return sheetAnswer('medicines', 'pharmacy', names);
+      return sheetAnswer(ctx, 'medicines', 'pharmacy', names);
     }
     return medicineDemoSheet(ctx);
   }),

@@ -27,7 +27,8 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['local-backend/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, WEB_DIR: join(root, 'dist') },
+  // Answers carry addresses on the origin the app is opened on, as the real back end's are on its own.
+  env: { ...process.env, PORT: port, WEB_DIR: join(root, 'dist'), PUBLIC_URL: process.env.PUBLIC_URL || origin },
 });
 process.stdout.write(`\nBrivana Viduvaz on ${origin} (sign-in logins: local-backend/README.md)\n\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

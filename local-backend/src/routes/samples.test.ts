@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { crc32, deflateRawSync } from 'node:zlib';
-
 import { PreparedSheets } from '../prepared_sheets';
 import { seedToken } from '../state';
 import { startBackend, type FilePart, type Started } from '../test_client';
+import { deflatedPart, zipOf } from '../test_zip';
 import { makeXlsx, readXlsx, SheetReadError } from '../xlsx';
 
 type Data = any;
@@ -27,42 +26,7 @@ const upload = async (tenant: string, token: string, path: string, form: Record<
 const sheet = (fileName: string, rows: string[][]): FilePart => ({ fileName, data: makeXlsx(rows) });
 
 /** A zip of the given parts, deflated as spreadsheet programs write them. */
-function deflatedZip(parts: [string, string][]): Buffer {
-  const locals: Buffer[] = [];
-  const centrals: Buffer[] = [];
-  let offset = 0;
-  for (const [name, content] of parts) {
-    const nameBytes = Buffer.from(name);
-    const raw = Buffer.from(content);
-    const packed = deflateRawSync(raw);
-    const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(8, 8);
-    local.writeUInt32LE(crc32(raw), 14);
-    local.writeUInt32LE(packed.length, 18);
-    local.writeUInt32LE(raw.length, 22);
-    local.writeUInt16LE(nameBytes.length, 26);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
-    central.writeUInt16LE(8, 10);
-    central.writeUInt32LE(crc32(raw), 16);
-    central.writeUInt32LE(packed.length, 20);
-    central.writeUInt32LE(raw.length, 24);
-    central.writeUInt16LE(nameBytes.length, 28);
-    central.writeUInt32LE(offset, 42);
-    locals.push(local, nameBytes, packed);
-    centrals.push(central, nameBytes);
-    offset += 30 + nameBytes.length + packed.length;
-  }
-  const directory = Buffer.concat(centrals);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(parts.length, 8);
-  end.writeUInt16LE(parts.length, 10);
-  end.writeUInt32LE(directory.length, 12);
-  end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...locals, directory, end]);
-}
+const deflatedZip = (parts: [string, string][]): Buffer => zipOf(parts.map(([name, content]) => deflatedPart(name, content)));
 
 describe('reading an uploaded sheet', () => {
   it('reads back what the demo sheets are written as', () => {

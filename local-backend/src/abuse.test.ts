@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { MAX_BODY_BYTES } from './request_body';
+import { LIMITS } from './limits';
 import { createBackend } from './server';
 import { seedToken } from './state';
 import { backendPerSuite, startBackend, type FilePart } from './test_client';
@@ -17,13 +17,14 @@ const stillServing = async () =>
   (await s.call('POST', '/v1/app/login', { json: { identity: 'demo_vendor', password: 'Password@123' } })).body.status;
 
 describe('oversize bodies', () => {
-  const overLimit = MAX_BODY_BYTES + 1024 * 1024;
+  // Past even the bound of a route that takes uploads.
+  const overLimit = LIMITS.body.uploadBytes + 1024 * 1024;
 
   it.each([
-    ['a 21 MB file to the open login route', () => ({ form: { identity: 'x', file: { fileName: 'big.bin', data: Buffer.alloc(overLimit) } } })],
-    ['a 21 MB JSON body', () => ({ json: { identity: 'x', padding: 'a'.repeat(overLimit) } })],
+    ['a 33 MB file to the open login route', () => ({ form: { identity: 'x', file: { fileName: 'big.bin', data: Buffer.alloc(overLimit) } } })],
+    ['a 33 MB JSON body', () => ({ json: { identity: 'x', padding: 'a'.repeat(overLimit) } })],
     [
-      'a 21 MB url-encoded body',
+      'a 33 MB url-encoded body',
       () => ({ raw: `identity=${'a'.repeat(overLimit)}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }),
     ],
   ])('answers %s with HTTP 413 and the envelope, and goes on serving', async (_, options) => {
@@ -33,21 +34,29 @@ describe('oversize bodies', () => {
     expect(await stillServing()).toBe(1);
   });
 
-  it('limits a body sent without a length, many small parts adding up', async () => {
-    const port = (s.backend.server.address() as AddressInfo).port;
-    const reply = await new Promise<{ status: number; text: string }>((resolve, reject) => {
-      const req = request({ port, host: '127.0.0.1', method: 'POST', path: '/api/v1/app/login', headers: { 'Content-Type': 'multipart/form-data; boundary=b' } }, (res) => {
+  /** Sends a multipart body without a length, in parts of a mebibyte, and reads the answer. */
+  const sendInParts = (path: string, headers: Record<string, string>, head: string, mebibytes: number) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const port = (s.backend.server.address() as AddressInfo).port;
+      const req = request({ port, host: '127.0.0.1', method: 'POST', path, headers: { 'Content-Type': 'multipart/form-data; boundary=b', ...headers } }, (res) => {
         let text = '';
         res.on('data', (chunk: Buffer) => (text += chunk));
         res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
       });
       req.on('error', reject);
-      req.write('--b\r\nContent-Disposition: form-data; name="f"; filename="a"\r\n\r\n');
+      req.write(head);
       const chunk = Buffer.alloc(1024 * 1024, 7);
-      for (let i = 0; i < 22; i++) req.write(chunk);
+      for (let i = 0; i < mebibytes; i++) req.write(chunk);
       req.end('\r\n--b--\r\n');
     });
-    expect(reply.status).toBe(413);
+
+  it.each([
+    ['an upload past the bound of a route that takes files', '/api/v1/vendor/support/chat', 'name="file"; filename="a.png"', 33, 413],
+    ['a file to a route that takes none', '/api/v1/app/login', 'name="f"; filename="a"', 2, 400],
+    ['a text field past its bound', '/api/v1/vendor/support/chat', 'name="description"', 1, 413],
+  ])('refuses %s, sent without a length, and keeps nothing of it', async (_, path, disposition, mebibytes, status) => {
+    const reply = await sendInParts(path, { Authorization: `Bearer ${DEMO}` }, `--b\r\nContent-Disposition: form-data; ${disposition}\r\n\r\n`, mebibytes);
+    expect(reply.status).toBe(status);
     expect(JSON.parse(reply.text)).toMatchObject({ status: 0 });
     expect(readdirSync(s.backend.uploadDir)).toEqual([]);
     expect(await stillServing()).toBe(1);
@@ -247,7 +256,7 @@ describe('many tenants', () => {
 
   it('makes room by dropping the least recently used idle tenant, never the default one', () => {
     let now = 0;
-    const { tenants } = createBackend({ tenantLimits: { maxTenants: 3, liveMs: 1000, now: () => now } });
+    const { tenants } = createBackend({ tenantLimits: { maxTenants: 2, liveMs: 1000, now: () => now } });
     const defaultState = tenants.get();
     const a = tenants.get('a');
     now = 500;
@@ -258,5 +267,26 @@ describe('many tenants', () => {
     expect(tenants.get('b')).toBe(b);
     now = 5000;
     expect(tenants.get('a')).not.toBe(a);
+    expect(tenants.size).toBe(2);
+  });
+
+  it.each([
+    ['with the test-only routes on, the default tenant is never refused', true, 503],
+    ['without them, the header is not honoured at all', false, 200],
+  ])('550 new tenant ids with a seed token leave the demo signing in: %s', async (_, testRoutes, refused) => {
+    const small = await startBackend(undefined, { testRoutes, tenantLimits: { maxTenants: 5 } });
+    try {
+      const statuses = new Set<number>();
+      for (let i = 0; i < 550; i++) statuses.add((await small.call('GET', '/v1/vendor/module/listing', { tenant: `seeded-${i}`, token: DEMO })).http);
+      expect([...statuses].sort()).toEqual(refused === 503 ? [200, 503] : [200]);
+      expect(small.backend.tenants.size).toBe(testRoutes ? 5 : 0);
+      const login = await small.call('POST', '/v1/app/login', { json: { identity: 'demo_vendor', password: 'Password@123' } });
+      expect([login.http, login.body.status]).toEqual([200, 1]);
+      // Without the header honoured, every one of those calls was the default tenant's.
+      const listing = await small.call('GET', '/v1/vendor/module/listing', { tenant: 'seeded-0', token: login.body.data.token });
+      expect(listing.body.status).toBe(testRoutes ? 3 : 1);
+    } finally {
+      await small.close();
+    }
   });
 });

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import busboy from 'busboy';
 
+import { LIMITS } from './limits';
+
 export interface UploadedFile {
   field: string;
   fileName: string;
@@ -32,10 +34,10 @@ export class BodyError extends Error {
   }
 }
 
-/** The most a whole request body may hold, files and fields together. */
-export const MAX_BODY_BYTES = 20 * 1024 * 1024;
-
 const tooLarge = () => new BodyError('Request body too large', 413);
+const tooManyFields = () => new BodyError(`The request has more than ${LIMITS.body.fields} fields`, 413);
+const tooManyFiles = () => new BodyError(`The request has more than ${LIMITS.body.files} files`, 413);
+const longFieldName = () => new BodyError(`A field name of the request is longer than ${LIMITS.body.fieldNameBytes} bytes`, 400);
 
 // Uploads live on disk: the file behind each one, for those that came in that way.
 const uploadPaths = new WeakMap<UploadedFile, string>();
@@ -78,7 +80,7 @@ export function discardUnkept(body: RequestBody): void {
  * that is still sending would otherwise see its connection torn down instead of the 413.
  * Beyond this the answer goes out at once.
  */
-const DRAIN_LIMIT = 8 * MAX_BODY_BYTES;
+const DRAIN_LIMIT = LIMITS.body.drainBytes;
 
 function announcedLength(req: IncomingMessage): number {
   const length = Number(req.headers['content-length']);
@@ -104,9 +106,9 @@ function refuseOversize(req: IncomingMessage, alreadyRead: number, reject: (erro
   skipBody(req);
 }
 
-function readAll(req: IncomingMessage): Promise<Buffer> {
+function readAll(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    if (announcedLength(req) > MAX_BODY_BYTES) {
+    if (announcedLength(req) > maxBytes) {
       refuseOversize(req, 0, reject);
       return;
     }
@@ -114,7 +116,7 @@ function readAll(req: IncomingMessage): Promise<Buffer> {
     let size = 0;
     const collect = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) {
+      if (size <= maxBytes) {
         chunks.push(chunk);
         return;
       }
@@ -135,15 +137,26 @@ function readAll(req: IncomingMessage): Promise<Buffer> {
  * (a malformed body, a body over the limit, a disk error) settles the one promise once; the
  * files written so far are removed.
  */
-function parseMultipart(req: IncomingMessage, uploadDir: string): Promise<RequestBody> {
+function parseMultipart(req: IncomingMessage, options: ReadOptions): Promise<RequestBody> {
   return new Promise((resolve, reject) => {
-    if (announcedLength(req) > MAX_BODY_BYTES) {
+    const { maxBytes } = options;
+    if (announcedLength(req) > maxBytes) {
       refuseOversize(req, 0, reject);
       return;
     }
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: { fileSize: MAX_BODY_BYTES } });
+      parser = busboy({
+        headers: req.headers,
+        limits: {
+          fileSize: maxBytes,
+          fieldSize: LIMITS.body.fieldBytes,
+          fieldNameSize: LIMITS.body.fieldNameBytes,
+          fields: LIMITS.body.fields,
+          files: options.files ? LIMITS.body.files : 0,
+          parts: LIMITS.body.fields + LIMITS.body.files,
+        },
+      });
     } catch (error) {
       skipBody(req);
       reject(new BodyError(`Malformed multipart body: ${(error as Error).message}`, 400));
@@ -195,21 +208,31 @@ function parseMultipart(req: IncomingMessage, uploadDir: string): Promise<Reques
 
     const count = (chunk: Buffer) => {
       received += chunk.length;
-      if (received > MAX_BODY_BYTES) fail(tooLarge());
+      if (received > maxBytes) fail(tooLarge());
     };
     req.on('data', count);
     req.on('error', () => fail(new BodyError('The request body was cut off', 400)));
 
-    parser.on('field', (name, value) => {
-      fields[name] = value;
+    parser.on('field', (name, value, info) => {
+      if (info.nameTruncated) fail(longFieldName());
+      else if (info.valueTruncated) fail(new BodyError(`The ${name} field is longer than ${LIMITS.body.fieldBytes} bytes`, 413));
+      else fields[name] = value;
     });
+    parser.on('fieldsLimit', () => fail(tooManyFields()));
+    parser.on('partsLimit', () => fail(tooManyFields()));
+    parser.on('filesLimit', () => fail(options.files ? tooManyFiles() : new BodyError('This call takes no files', 400)));
     parser.on('file', (field, stream, info) => {
       if (settled) {
         stream.on('error', () => undefined);
         stream.resume();
         return;
       }
-      const path = join(uploadDir, randomUUID());
+      if (Buffer.byteLength(field) > LIMITS.body.fieldNameBytes) {
+        stream.resume();
+        fail(longFieldName());
+        return;
+      }
+      const path = join(options.uploadDir(), randomUUID());
       const file = diskUpload({ field, fileName: info.filename ?? '', contentType: info.mimeType, size: 0 }, path);
       files.push(file);
       writing += 1;
@@ -237,30 +260,58 @@ function parseMultipart(req: IncomingMessage, uploadDir: string): Promise<Reques
 }
 
 export interface ReadOptions {
-  /** Where the file parts of a multipart body are written; asked only for a multipart body. */
+  /** Where the file parts of a multipart body are written; asked only for a multipart body with files. */
   uploadDir: () => string;
+  /** The most the whole body may hold, files and fields together. */
+  maxBytes: number;
+  /** Whether file parts are taken at all. */
+  files: boolean;
 }
 
-/** How deep a JSON body may nest: the app sends flat objects, and deeper values cost stack to handle. */
-export const MAX_JSON_DEPTH = 32;
-
-/** Whether the value nests deeper than `limit`, told without recursion. */
-function nestsDeeperThan(value: unknown, limit: number): boolean {
-  const pending: [unknown, number][] = [[value, 1]];
-  for (let next = pending.pop(); next; next = pending.pop()) {
-    const [item, depth] = next;
-    if (item === null || typeof item !== 'object') continue;
-    if (depth > limit) return true;
-    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+/**
+ * Why a decoded JSON body is refused: nested deeper than the bound, holding more values than a
+ * form may have fields, or a field name past its bound. Walked level by level, without recursion
+ * and without an allocation per value.
+ */
+function jsonProblem(root: Record<string, unknown>): BodyError | undefined {
+  if (Object.keys(root).some((key) => Buffer.byteLength(key) > LIMITS.body.fieldNameBytes)) return longFieldName();
+  let level: object[] = [root];
+  let values = 0;
+  for (let depth = 1; level.length > 0; depth++) {
+    if (depth > LIMITS.body.jsonDepth) return new BodyError('The JSON body is nested too deeply', 400);
+    const next: object[] = [];
+    for (const item of level) {
+      for (const child of Array.isArray(item) ? item : Object.values(item)) {
+        values += 1;
+        if (child !== null && typeof child === 'object') next.push(child);
+      }
+    }
+    if (values > LIMITS.body.fields) return tooManyFields();
+    level = next;
   }
-  return false;
+  return undefined;
+}
+
+/** The pairs of a url-encoded body, counted before any is decoded. */
+function formFields(text: string): Record<string, string> {
+  let pairs = 1;
+  for (let at = text.indexOf('&'); at >= 0; at = text.indexOf('&', at + 1)) {
+    pairs += 1;
+    if (pairs > LIMITS.body.fields) throw tooManyFields();
+  }
+  const fields: Record<string, string> = {};
+  for (const [name, value] of new URLSearchParams(text)) {
+    if (Buffer.byteLength(name) > LIMITS.body.fieldNameBytes) throw longFieldName();
+    fields[name] = value;
+  }
+  return fields;
 }
 
 /** Reads JSON, url-encoded and multipart bodies; anything else is kept as text under "". */
 export async function readBody(req: IncomingMessage, options: ReadOptions): Promise<RequestBody> {
   const type = (req.headers['content-type'] ?? '').toLowerCase();
-  if (type.startsWith('multipart/form-data')) return parseMultipart(req, options.uploadDir());
-  const raw = await readAll(req);
+  if (type.startsWith('multipart/form-data')) return parseMultipart(req, options);
+  const raw = await readAll(req, options.maxBytes);
   if (raw.length === 0) return { kind: 'none', fields: {}, files: [] };
   const text = raw.toString('utf8');
   if (type.includes('json')) {
@@ -273,12 +324,11 @@ export async function readBody(req: IncomingMessage, options: ReadOptions): Prom
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
       throw new BodyError('The JSON body must be an object', 400);
     }
-    if (nestsDeeperThan(value, MAX_JSON_DEPTH)) throw new BodyError('The JSON body is nested too deeply', 400);
+    const problem = jsonProblem(value as Record<string, unknown>);
+    if (problem) throw problem;
     return { kind: 'json', fields: value as Record<string, unknown>, files: [] };
   }
-  if (type.startsWith('application/x-www-form-urlencoded')) {
-    return { kind: 'form', fields: Object.fromEntries(new URLSearchParams(text)), files: [] };
-  }
+  if (type.startsWith('application/x-www-form-urlencoded')) return { kind: 'form', fields: formFields(text), files: [] };
   return { kind: 'text', fields: { '': text }, files: [] };
 }
 

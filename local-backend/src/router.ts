@@ -17,6 +17,12 @@ export interface Context {
   /** Reads uploaded spreadsheets off the event loop. */
   sheets: SheetReader;
   preparedSheets: PreparedSheets;
+  /**
+   * The refusal of storing about `bytes` more of the tenant's records (as the store meter
+   * estimates them), or undefined while they fit. A route that stores is checked for what its
+   * request carries before it runs; one that stores more than that (the rows of a sheet) asks here.
+   */
+  room(bytes: number): Envelope | undefined;
 }
 
 export interface SignedInContext extends Context {
@@ -30,12 +36,24 @@ export interface Route {
   authorised: boolean;
   /** The two sample-catalogue listings answer without a notification count. */
   notificationCount: boolean;
+  /** Whether the route adds to the tenant's records, and so needs room for what its request carries. */
+  stores: boolean;
+  /** Whether the route takes files: only these may be sent a multipart body of upload size. */
+  uploads: boolean;
   handle: (ctx: SignedInContext) => Envelope | Promise<Envelope>;
 }
 
 interface RouteOptions {
   notificationCount?: boolean;
+  stores?: boolean;
+  uploads?: boolean;
 }
+
+const flags = (options: RouteOptions) => ({
+  notificationCount: options.notificationCount ?? true,
+  stores: options.stores ?? false,
+  uploads: options.uploads ?? false,
+});
 
 export function open(
   method: Method,
@@ -43,7 +61,7 @@ export function open(
   handle: (ctx: Context) => Envelope | Promise<Envelope>,
   options: RouteOptions = {},
 ): Route {
-  return { method, path, authorised: false, notificationCount: options.notificationCount ?? true, handle };
+  return { method, path, authorised: false, ...flags(options), handle };
 }
 
 export function signedIn(
@@ -52,7 +70,7 @@ export function signedIn(
   handle: (ctx: SignedInContext) => Envelope | Promise<Envelope>,
   options: RouteOptions = {},
 ): Route {
-  return { method, path, authorised: true, notificationCount: options.notificationCount ?? true, handle };
+  return { method, path, authorised: true, ...flags(options), handle };
 }
 
 export interface Match {

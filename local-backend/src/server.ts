@@ -5,11 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { addCatalogueProducts } from './catalogue_fixtures';
-import { signedOut, type Envelope } from './envelope';
+import { fail, signedOut, type Envelope } from './envelope';
 import { media } from './media';
 import { placesAnswer } from './places';
 import { PreparedSheets } from './prepared_sheets';
 import { MediaAddress } from './records';
+import { LIMITS, textBound } from './limits';
 import { BodyError, discardUnkept, fieldText, readBody, skipBody, type RequestBody } from './request_body';
 import type { Router } from './router';
 import { apiRouter } from './routes';
@@ -17,6 +18,7 @@ import { unreadCount } from './routes/common';
 import { acceptApplication } from './routes/onboarding';
 import { DEFAULT_TENANT, TenantStore, TenantsFullError, type Account, type TenantLimits, type TenantState } from './state';
 import { StaticSite } from './static_files';
+import { estimatedBytes } from './store_meter';
 import { TERMS_PAGE } from './terms_page';
 import { SheetReader, type SheetReadOptions } from './xlsx';
 
@@ -89,6 +91,16 @@ function urlOf(host: string, port: number): string {
 const NO_TOKEN = 'Unauthenticated. Please sign in to continue.';
 const EXPIRED = 'Your session has expired, please sign in again.';
 
+/** The first text of the request past its bound, or a file name past its own, as the refusal. */
+function overlongText(fields: Record<string, string>, body: RequestBody): Envelope | undefined {
+  for (const [key, value] of Object.entries(fields)) {
+    const bound = textBound(key);
+    if (value.length > bound) return fail(`The ${key} field may hold at most ${bound} characters.`);
+  }
+  const named = body.files.find((file) => file.fileName.length > LIMITS.body.fileNameChars);
+  return named ? fail(`The name of the file sent as ${named.field} may hold at most ${LIMITS.body.fileNameChars} characters.`) : undefined;
+}
+
 const bearerToken = (authorization: string | undefined) => /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1];
 
 function signedInAccount(state: TenantState, authorization: string | undefined): Account | Envelope {
@@ -156,7 +168,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     let body: RequestBody;
     try {
-      body = await readBody(req, { uploadDir });
+      body = await readBody(req, {
+        uploadDir,
+        maxBytes: route.uploads ? LIMITS.body.uploadBytes : LIMITS.body.plainBytes,
+        files: route.uploads,
+      });
     } catch (error) {
       if (error instanceof BodyError) return failure(error.httpStatus, error.message);
       throw error;
@@ -164,13 +180,22 @@ export function createBackend(options: BackendOptions = {}): Backend {
     try {
       const fields: Record<string, string> = Object.fromEntries(query);
       for (const [key, value] of Object.entries(body.fields)) fields[key] = fieldText(value);
-      const ctx = { state, tenant, fields, body, params, sheets, preparedSheets };
+      const refused = overlongText(fields, body);
+      if (refused) return answer(refused);
+      const room = (bytes: number) => tenants.room(tenant, bytes);
+      const ctx = { state, tenant, fields, body, params, sheets, preparedSheets, room };
       if (!route.authorised) return answer(await route.handle(ctx as Parameters<typeof route.handle>[0]));
       // Checked again: the sign-in may have ended while the body was arriving.
       const signedIn = signedInAccount(state, req.headers.authorization);
       if ('status' in signedIn) return answer(signedIn);
+      if (route.stores) {
+        // What the request carries is about what it can add: checked before a byte of it is stored.
+        const full = tenants.roomForFiles(tenant, body.files.map((file) => file.size)) ?? room(estimatedBytes(fields));
+        if (full) return answer(full, { state, user: signedIn });
+      }
       return answer(await route.handle({ ...ctx, user: signedIn }), { state, user: signedIn });
     } finally {
+      tenants.changed(tenant);
       discardUnkept(body);
     }
   }
@@ -180,7 +205,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     let fields: Record<string, unknown> = {};
     if (req.method === 'POST') {
       try {
-        const body = await readBody(req, { uploadDir });
+        const body = await readBody(req, { uploadDir, maxBytes: LIMITS.body.plainBytes, files: false });
         discardUnkept(body);
         fields = body.kind === 'json' ? body.fields : {};
       } catch (error) {
@@ -217,7 +242,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
   async function handle(req: IncomingMessage): Promise<Answer> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
-    const tenant = String(req.headers[TENANT_HEADER] ?? '').slice(0, 128) || DEFAULT_TENANT;
+    // The tenants keep the browser tests apart; without the test-only routes there is only the
+    // default one, so no header can make a tenant or turn a caller away.
+    const header = options.testRoutes ? String(req.headers[TENANT_HEADER] ?? '') : '';
+    if (header.length > LIMITS.body.tenantIdChars) {
+      skipBody(req);
+      return failure(400, `The ${TENANT_HEADER} header may hold at most ${LIMITS.body.tenantIdChars} characters`);
+    }
+    const tenant = header || DEFAULT_TENANT;
     if (req.method === 'OPTIONS') return { status: 204, headers: {}, body: Buffer.alloc(0) };
     // Checked once for every route: a path whose escapes do not decode names nothing.
     try {

@@ -1,4 +1,7 @@
+import { fail, type Envelope } from './envelope';
+import { LIMITS } from './limits';
 import { discardUpload, type UploadedFile } from './request_body';
+import { estimatedBytes } from './store_meter';
 import {
   ACCOUNT_ROWS,
   BUYER_ROWS,
@@ -699,14 +702,30 @@ export function seed(): TenantState {
 export const DEFAULT_TENANT = 'default';
 
 export interface TenantLimits {
-  /** Tenants held at once. */
+  /** Tenants held at once, besides the default one. */
   maxTenants: number;
   /** A tenant used within this time is live: its state, and with it its sign-ins, is never dropped. */
   liveMs: number;
+  /** Estimated bytes of records one tenant, and all tenants together, may hold (store_meter.ts). */
+  storedBytes: number;
+  allStoredBytes: number;
+  /** Files, and their bytes, that one tenant may keep from uploads; and the bytes of all tenants' files. */
+  uploads: number;
+  uploadBytes: number;
+  allUploadBytes: number;
   now: () => number;
 }
 
-const DEFAULT_LIMITS: TenantLimits = { maxTenants: 500, liveMs: 30 * 60 * 1000, now: Date.now };
+const DEFAULT_LIMITS: TenantLimits = {
+  maxTenants: LIMITS.all.tenants,
+  liveMs: LIMITS.all.liveMs,
+  storedBytes: LIMITS.tenant.storedBytes,
+  allStoredBytes: LIMITS.all.storedBytes,
+  uploads: LIMITS.tenant.uploads,
+  uploadBytes: LIMITS.tenant.uploadBytes,
+  allUploadBytes: LIMITS.all.uploadBytes,
+  now: Date.now,
+};
 
 /** A new tenant was asked for while every held one is live. */
 export class TenantsFullError extends Error {
@@ -715,17 +734,44 @@ export class TenantsFullError extends Error {
   }
 }
 
+interface Held {
+  state: TenantState;
+  usedAt: number;
+  /** What its records and files held when last measured, plus what was let in since. */
+  stored: number;
+  uploads: number;
+  uploadBytes: number;
+  /** Whether anything may have changed since it was last measured. */
+  changed: boolean;
+}
+
+const MiB = 1024 * 1024;
+const inMiB = (bytes: number) => `${Math.round(bytes / MiB)} MiB`;
+
+/** Every record of the state but its uploaded files, which are counted by their sizes. */
+function records(state: TenantState): Omit<TenantState, 'media'> {
+  const { media: _media, ...rest } = state;
+  return rest;
+}
+
 /**
- * One seeded state per tenant id, created on first use. Past the cap the least recently used
- * idle tenant makes room; live tenants and the default one are never dropped, so that a burst
- * of new tenant ids can refuse newcomers but never sign anyone out.
+ * One seeded state per tenant id, created on first use; the default tenant is always held. Past
+ * the cap the least recently used idle tenant makes room; live tenants and the default one are
+ * never dropped, so that a burst of new tenant ids can refuse newcomers but never sign anyone
+ * out. The store also keeps what each tenant may hold: the records, as the store meter
+ * estimates them, and the files kept from uploads.
  */
 export class TenantStore {
-  private readonly tenants = new Map<string, { state: TenantState; usedAt: number }>();
+  private readonly tenants = new Map<string, Held>();
   private readonly limits: TenantLimits;
 
   constructor(limits: Partial<TenantLimits> = {}) {
     this.limits = { ...DEFAULT_LIMITS, ...limits };
+    this.tenants.set(DEFAULT_TENANT, this.fresh());
+  }
+
+  private fresh(): Held {
+    return { state: seed(), usedAt: this.limits.now(), stored: 0, uploads: 0, uploadBytes: 0, changed: true };
   }
 
   /** The tenant's state when it is held (which counts as a use), without making one. */
@@ -741,24 +787,29 @@ export class TenantStore {
   }
 
   get(tenant: string = DEFAULT_TENANT): TenantState {
+    return this.held(tenant).state;
+  }
+
+  private held(tenant: string): Held {
     const now = this.limits.now();
     let entry = this.tenants.get(tenant);
     if (entry) {
       this.tenants.delete(tenant);
     } else {
-      if (this.tenants.size >= this.limits.maxTenants) this.dropOneIdle(now);
-      entry = { state: seed(), usedAt: now };
+      // The default tenant is always held, so only a tenant of the test header can be new here.
+      if (this.tenants.size - 1 >= this.limits.maxTenants) this.dropOneIdle(now);
+      entry = this.fresh();
     }
     entry.usedAt = now;
     // Map order is use order: the first entries are the least recently used.
     this.tenants.set(tenant, entry);
-    return entry.state;
+    return entry;
   }
 
   private dropOneIdle(now: number): void {
     for (const [id, entry] of this.tenants) {
-      if (now - entry.usedAt < this.limits.liveMs) break;
       if (id === DEFAULT_TENANT) continue;
+      if (now - entry.usedAt < this.limits.liveMs) break;
       this.drop(id);
       return;
     }
@@ -772,16 +823,77 @@ export class TenantStore {
     this.tenants.delete(tenant);
   }
 
+  /** After a call that may have changed the tenant: the next check of its room measures it again. */
+  changed(tenant: string = DEFAULT_TENANT): void {
+    const entry = this.tenants.get(tenant);
+    if (entry) entry.changed = true;
+  }
+
+  private measured(entry: Held): Held {
+    if (!entry.changed) return entry;
+    // Past its bound the figure only needs to say so: the walk stops there.
+    entry.stored = estimatedBytes(records(entry.state), this.limits.storedBytes);
+    entry.uploads = entry.state.media.size;
+    entry.uploadBytes = 0;
+    for (const file of entry.state.media.values()) entry.uploadBytes += file.size;
+    entry.changed = false;
+    return entry;
+  }
+
+  private total(key: 'stored' | 'uploadBytes'): number {
+    let sum = 0;
+    for (const entry of this.tenants.values()) sum += entry[key];
+    return sum;
+  }
+
+  /**
+   * The refusal of storing about `bytes` more records in the tenant, or undefined while they fit
+   * its bound and that of all tenants; what fits is counted in until the tenant is measured again.
+   */
+  room(tenant: string, bytes: number): Envelope | undefined {
+    const entry = this.measured(this.held(tenant));
+    if (entry.stored + bytes > this.limits.storedBytes) {
+      return fail(`The stand-in holds at most ${inMiB(this.limits.storedBytes)} of records for one tenant; please delete some first.`);
+    }
+    if (this.total('stored') + bytes > this.limits.allStoredBytes) {
+      return fail(`The stand-in holds at most ${inMiB(this.limits.allStoredBytes)} of records in all; please try again later.`);
+    }
+    entry.stored += bytes;
+    return undefined;
+  }
+
+  /** The refusal of keeping these files of an upload in the tenant, or undefined while they fit. */
+  roomForFiles(tenant: string, sizes: readonly number[]): Envelope | undefined {
+    if (sizes.length === 0) return undefined;
+    const entry = this.measured(this.held(tenant));
+    const bytes = sizes.reduce((sum, size) => sum + size, 0);
+    if (entry.uploads + sizes.length > this.limits.uploads) {
+      return fail(`The stand-in keeps at most ${this.limits.uploads} uploaded files for one tenant.`);
+    }
+    if (entry.uploadBytes + bytes > this.limits.uploadBytes) {
+      return fail(`The stand-in keeps at most ${inMiB(this.limits.uploadBytes)} of uploaded files for one tenant.`);
+    }
+    if (this.total('uploadBytes') + bytes > this.limits.allUploadBytes) {
+      return fail(`The stand-in keeps at most ${inMiB(this.limits.allUploadBytes)} of uploaded files in all; please try again later.`);
+    }
+    entry.uploads += sizes.length;
+    entry.uploadBytes += bytes;
+    return undefined;
+  }
+
   reset(tenant: string = DEFAULT_TENANT): void {
     this.drop(tenant);
+    if (tenant === DEFAULT_TENANT) this.tenants.set(DEFAULT_TENANT, this.fresh());
   }
 
   resetAll(): void {
     for (const tenant of [...this.tenants.keys()]) this.drop(tenant);
+    this.tenants.set(DEFAULT_TENANT, this.fresh());
   }
 
+  /** Tenants held besides the default one. */
   get size(): number {
-    return this.tenants.size;
+    return this.tenants.size - 1;
   }
 }
 

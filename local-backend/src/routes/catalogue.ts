@@ -98,7 +98,7 @@ export const catalogueRoutes: Route[] = [
     if (isEnvelope(product)) return product;
     ctx.state.products.push(product);
     return ok({}, 'Product added successfully');
-  }),
+  }, { stores: true, uploads: true }),
 
   signedIn('GET', '/v1/vendor/product/detail/:id', (ctx) => {
     const product = findProduct(ctx, Number(ctx.params.id));
@@ -110,7 +110,7 @@ export const catalogueRoutes: Route[] = [
     if (!existing) return fail('Product not found.');
     const product = applyProductForm(ctx, existing);
     return isEnvelope(product) ? product : ok({}, 'Product updated successfully');
-  }),
+  }, { stores: true, uploads: true }),
 
   signedIn('POST', '/v1/vendor/product/remove_gallery_image', (ctx) => {
     const product = findProduct(ctx, integer(ctx, 'product_id'));

@@ -40,5 +40,5 @@ export const earningRoutes: Route[] = [
     }
     ctx.state.payoutAccounts.set(ctx.user.id, account);
     return ok(payoutAccountRecord(account), 'Payout details updated successfully');
-  }),
+  }, { stores: true }),
 ];

@@ -74,7 +74,7 @@ export const onboardingRoutes: Route[] = [
     };
     state.applications.push(application);
     return ok(submittedApplicationRecord(application), 'Your details are submitted for approval.');
-  }),
+  }, { stores: true, uploads: true }),
 
   signedIn('POST', '/v1/vendor/shop/updateorcreate', (ctx) => {
     const refused = missing(ctx, 'module', 'name', 'email', 'mobile');
@@ -108,7 +108,7 @@ export const onboardingRoutes: Route[] = [
     if (logo) shop.logo = storeUpload(state, logo).path;
     shop.updatedAt = now;
     return ok(shopRecord(shop), 'Shop details saved successfully');
-  }),
+  }, { stores: true, uploads: true }),
 ];
 
 /**

@@ -125,5 +125,6 @@ export const orderRoutes: Route[] = [
       order.updatedAt = now;
       return ok(orderRecord(order), 'Delivery method updated successfully');
     }),
+    { stores: true },
   ),
 ];

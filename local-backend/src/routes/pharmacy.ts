@@ -124,7 +124,7 @@ export const pharmacyRoutes: Route[] = [
     if (isEnvelope(medicine)) return medicine;
     ctx.state.medicines.push(medicine);
     return ok({}, 'Medicine added successfully');
-  }),
+  }, { stores: true, uploads: true }),
 
   signedIn('GET', `${BASE}/detail/:id`, (ctx) => {
     const medicine = findMedicine(ctx, Number(ctx.params.id));
@@ -136,7 +136,7 @@ export const pharmacyRoutes: Route[] = [
     if (!existing) return fail('Medicine not found.');
     const medicine = applyMedicineForm(ctx, existing);
     return isEnvelope(medicine) ? medicine : ok({}, 'Medicine updated successfully');
-  }),
+  }, { stores: true, uploads: true }),
 
   signedIn('POST', `${BASE}/remove_gallery_image`, (ctx) => {
     const medicine = findMedicine(ctx, integer(ctx, 'medicine_id'));

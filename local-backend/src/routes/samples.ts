@@ -200,7 +200,7 @@ export const sampleRoutes: Route[] = [
     if (isEnvelope(module)) return module;
     if (module === 'pharmacy') return fail('Medicines are imported through the pharmacy catalogue.');
     return importMessage(importFromProducts(ctx, module));
-  }),
+  }, { stores: true }),
 
   signedIn('POST', `${PRODUCT}/sample/download_sheet`, (ctx) => {
     const module = moduleOf(ctx);
@@ -225,7 +225,7 @@ export const sampleRoutes: Route[] = [
     { notificationCount: false },
   ),
 
-  signedIn('POST', `${MEDICINE}/sample/import`, (ctx) => importMessage(importFromMedicines(ctx))),
+  signedIn('POST', `${MEDICINE}/sample/import`, (ctx) => importMessage(importFromMedicines(ctx)), { stores: true }),
 
   signedIn('POST', `${MEDICINE}/sample/download_sheet`, (ctx) => {
     const chosen = ids(ctx, 'ids');
@@ -240,8 +240,8 @@ export const sampleRoutes: Route[] = [
   signedIn('POST', `${PRODUCT}/import_sheet`, (ctx) => {
     const module = moduleOf(ctx);
     return isEnvelope(module) ? module : bulkUpload(ctx, module);
-  }),
-  signedIn('POST', `${MEDICINE}/import_sheet`, (ctx) => bulkUpload(ctx, 'pharmacy')),
+  }, { stores: true, uploads: true }),
+  signedIn('POST', `${MEDICINE}/import_sheet`, (ctx) => bulkUpload(ctx, 'pharmacy'), { stores: true, uploads: true }),
   signedIn('POST', `${PRODUCT}/status`, (ctx) => {
     const module = moduleOf(ctx);
     return isEnvelope(module) ? module : bulkListing(ctx, module);

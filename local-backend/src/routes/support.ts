@@ -31,7 +31,7 @@ export const supportRoutes: Route[] = [
       updatedAt: now,
     });
     return ok({}, 'Ticket created successfully');
-  }),
+  }, { stores: true }),
 
   signedIn('POST', '/v1/vendor/support/listing', (ctx) => {
     const module = moduleOf(ctx);
@@ -65,7 +65,7 @@ export const supportRoutes: Route[] = [
     ticket.chat.push(message);
     ticket.updatedAt = message.createdAt;
     return ok(chatRecord(ticket, message), 'Message sent successfully');
-  }),
+  }, { stores: true, uploads: true }),
 
   signedIn('GET', '/v1/vendor/support/close_ticket/:id', (ctx) => {
     const ticket = findTicket(ctx, Number(ctx.params.id));

@@ -55,7 +55,7 @@ const medicineForm = {
 type Body = Record<string, string | number | FilePart>;
 const calls: [string, string, string, Form, string | undefined, Body | (() => Body), (data: Data) => void][] = [
   ['login', 'POST', '/v1/app/login', 'json', undefined, { identity: 'demo_vendor', password: 'Password@123', type: 'android', device_id: 'd', push_token: '' }, (d) => hasKeys(d, 20, 'id', 'token')],
-  ['socialLogin', 'POST', '/v1/app/social_login', 'json', undefined, { provider: 'google', provider_id: 'google.com', email: 'demo@brivana.test', mobile: '', type: 'ios', device_id: 'd', id_token: 't' }, (d) => expect(d).toMatchObject({ id: 1, username: 'demo_vendor' })],
+  ['socialLogin', 'POST', '/v1/app/social_login', 'json', undefined, { provider: 'google', provider_id: 'google-uid-41', email: 'asha@example.in', mobile: '', type: 'ios', device_id: 'd', id_token: 't' }, (d) => expect(d).toMatchObject({ username: '', email: 'asha@example.in' })],
   ['signup', 'POST', '/v1/app/signup', 'json', undefined, { name: 'Riya', email: 'riya@brivana.test', username: 'riya_shop', mobile: '9000000001', country_code: '+91', password: 'Secret@123', confirm_password: 'Secret@123' }, (d) => expect(d).toMatchObject({ username: 'riya_shop', email: 'riya@brivana.test' })],
   ['sendOTP', 'POST', '/v1/app/resend_otp', 'json', undefined, { email: 'x@brivana.test', username: 'x_shop', mobile: '9000000002', country_code: '+91' }, (d) => hasKeys(d, 3, 'otp_session', 'mobile')],
   ['verifyOTP', 'POST', '/v1/app/verify_otp', 'json', undefined, () => ({ mobile: '9876543211', country_code: '+91', otp: DEMO_OTP, otp_session: codeSession }), (d) => hasKeys(d, 3, 'otp_session', 'mobile')],

@@ -1,16 +1,24 @@
 import { randomBytes } from 'node:crypto';
 
 import { fail, ok } from '../envelope';
+import { LIMITS } from '../limits';
+import { noRoomFor } from '../quotas';
 import { DEMO_OTP } from '../fixtures';
 import { notificationRecord, nowSeconds, userRecord } from '../records';
 import { open, signedIn, type Context, type Route } from '../router';
-import { newId, type Account, type TenantState } from '../state';
+import { newId, seedToken, type Account, type TenantState } from '../state';
 import { missing, moduleOf, isEnvelope, newestFirst, text } from './common';
 
 const MIN_PASSWORD = 8;
 
+const ALREADY_REGISTERED = (what: string) => `This ${what} belongs to another account; please sign in to it with its password.`;
+
+/** A new sign-in; past the bound of one account's sign-ins, its oldest ends (the seed token stays, as documented). */
 function issueToken(state: TenantState, account: Account): string {
   const token = `${account.id}|${randomBytes(24).toString('hex')}`;
+  const seeded = seedToken(account.username);
+  const held = [...state.sessions].filter(([held, id]) => id === account.id && held !== seeded).map(([held]) => held);
+  for (const oldest of held.slice(0, Math.max(0, held.length + 1 - LIMITS.tenant.sessionsPerAccount))) state.sessions.delete(oldest);
   state.sessions.set(token, account.id);
   return token;
 }
@@ -30,8 +38,13 @@ function taken(state: TenantState, ctx: Context): string | undefined {
   return undefined;
 }
 
+/** A new one-time code session; past the bound, the oldest ends. */
 function startCodeSession(state: TenantState, ctx: Context): string {
   const session = randomBytes(12).toString('hex');
+  for (const oldest of state.codeSessions.keys()) {
+    if (state.codeSessions.size < LIMITS.tenant.codeSessions) break;
+    state.codeSessions.delete(oldest);
+  }
   state.codeSessions.set(session, { mobile: text(ctx, 'mobile'), countryCode: text(ctx, 'country_code'), code: DEMO_OTP, verified: false });
   return session;
 }
@@ -52,16 +65,19 @@ export const accountRoutes: Route[] = [
   open('POST', '/v1/app/social_login', (ctx) => {
     const refused = missing(ctx, 'provider', 'provider_id');
     if (refused) return refused;
-    // A real back end verifies the provider's token; the stand-in only insists that one came,
-    // so a bare claim of an e-mail address never signs anybody in.
+    // A real back end verifies the provider's token; the stand-in cannot, so it only insists that
+    // one came, and lets a provider identity reach nothing but the account it made itself: never
+    // a password account, nor another identity's, by an e-mail address or a mobile alone.
     if (text(ctx, 'id_token') === '') return fail('The sign-in could not be verified.');
     const [provider, providerId, email, mobile] = ['provider', 'provider_id', 'email', 'mobile'].map((k) => text(ctx, k));
     const { state } = ctx;
-    let account =
-      state.accounts.find((a) => a.social?.provider === provider && a.social.providerId === providerId && (!email || same(a.email, email))) ??
-      (email ? state.accounts.find((a) => same(a.email, email)) : undefined);
+    let account = state.accounts.find((a) => a.social?.provider === provider && a.social.providerId === providerId);
     if (!account) {
       if (!email && !mobile) return fail('Email or mobile number is required.');
+      if (email && state.accounts.some((a) => same(a.email, email))) return fail(ALREADY_REGISTERED('email'));
+      if (mobile && state.accounts.some((a) => a.mobile === mobile)) return fail(ALREADY_REGISTERED('mobile number'));
+      const full = noRoomFor(state, 'accounts');
+      if (full) return full;
       account = {
         id: newId(state),
         username: '',
@@ -70,11 +86,11 @@ export const accountRoutes: Route[] = [
         countryCode: '+91',
         mobile,
         password: randomBytes(16).toString('hex'),
+        social: { provider, providerId },
         createdAt: nowSeconds(),
       };
       state.accounts.push(account);
     }
-    account.social = { provider, providerId };
     return ok(userRecord(account, issueToken(state, account)), 'Login successfully');
   }),
 
@@ -85,6 +101,8 @@ export const accountRoutes: Route[] = [
     if (text(ctx, 'password') !== text(ctx, 'confirm_password')) return fail('The password confirmation does not match.');
     const clash = taken(ctx.state, ctx);
     if (clash) return fail(clash);
+    const full = noRoomFor(ctx.state, 'accounts');
+    if (full) return full;
     const account: Account = {
       id: newId(ctx.state),
       username: text(ctx, 'username'),

@@ -3,7 +3,7 @@
 // not what they claim, unauthorised uploads, floods of tenants.
 import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 
 import { LIMITS } from './limits';
 import { createBackend } from './server';
@@ -167,6 +167,86 @@ describe('uploads', () => {
     }
     expect(served.bytes.equals(file.data)).toBe(true);
   });
+});
+
+/**
+ * The answers that arrive on a connection of pipelined requests, each told by its status line,
+ * its length and its first bytes; the bytes themselves are not kept.
+ */
+function pipelinedAnswers(socket: Socket, first: Buffer, count: number): Promise<{ status: string; length: number; start: Buffer }[]> {
+  return new Promise((done, failed) => {
+    const answers: { status: string; length: number; start: Buffer }[] = [];
+    let pending: Buffer = Buffer.alloc(0);
+    // Body bytes of the last answer still to come; -1 while its head is awaited.
+    let remaining = -1;
+    const take = (chunk: Buffer) => {
+      pending = Buffer.concat([pending, chunk]);
+      while (pending.length > 0) {
+        if (remaining < 0) {
+          const end = pending.indexOf('\r\n\r\n');
+          if (end < 0) return;
+          const head = pending.subarray(0, end).toString('latin1');
+          remaining = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+          answers.push({ status: head.split('\r\n')[0], length: remaining, start: Buffer.alloc(0) });
+          pending = pending.subarray(end + 4);
+        }
+        const answer = answers[answers.length - 1];
+        const taken = Math.min(remaining, pending.length);
+        if (answer.start.length < 8) answer.start = Buffer.concat([answer.start, pending.subarray(0, Math.min(taken, 8 - answer.start.length))]);
+        remaining -= taken;
+        pending = pending.subarray(taken);
+        if (remaining > 0) return;
+        remaining = -1;
+        if (answers.length === count) return done(answers);
+      }
+    };
+    socket.on('data', take);
+    socket.on('error', failed);
+    take(first);
+  });
+}
+
+describe('serving uploaded files', () => {
+  it('streams a picture fetched 50 times, pipelined on one connection, holding no copy of it per fetch', async () => {
+    const tenant = 'pipelined';
+    const size = 19 * 1024 * 1024;
+    const picture = Buffer.alloc(size, 1);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(picture);
+    const sent = await s.call('POST', '/v1/vendor/support/chat', {
+      tenant,
+      token: DEMO,
+      form: { description: '', ticket_id: '1', file: { fileName: 'big.png', data: picture } },
+    });
+    const path = new URL(sent.body.data.files.path as string).pathname;
+
+    let requests = 0;
+    const counted = () => (requests += 1);
+    s.backend.server.on('request', counted);
+    const before = process.memoryUsage().arrayBuffers;
+    const socket = connect((s.backend.server.address() as AddressInfo).port, '127.0.0.1');
+    const fetches = 50;
+    socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nx-test-tenant: ${tenant}\r\n\r\n`.repeat(fetches));
+    // The client takes nothing yet: the stand-in has all 50 fetches to answer at once.
+    let received: Buffer = Buffer.alloc(0);
+    socket.once('data', (chunk: Buffer) => {
+      received = chunk;
+      socket.pause();
+    });
+    while (requests < fetches || received.length === 0) await new Promise((next) => setImmediate(next));
+    // Another vendor is served meanwhile, after every one of those fetches has started.
+    const other = await s.call('POST', '/v1/vendor/pharmacy/medicine/listing', { tenant: 'other-vendor', token: seedToken('pharma_vendor'), json: { page: '1' } });
+    expect(other.body.status).toBe(1);
+    expect(process.memoryUsage().arrayBuffers - before).toBeLessThan(100 * 1024 * 1024);
+    s.backend.server.off('request', counted);
+
+    // Then every answer is the whole picture.
+    const arriving = pipelinedAnswers(socket, received, fetches);
+    socket.resume();
+    const answers = await arriving;
+    socket.destroy();
+    expect(answers).toHaveLength(fetches);
+    expect(new Set(answers.map((a) => `${a.status} ${a.length} ${a.start.toString('hex')}`))).toEqual(new Set([`HTTP/1.1 200 OK ${size} 89504e470d0a1a0a`]));
+  }, 60_000);
 });
 
 describe('what is reachable', () => {

@@ -1,14 +1,21 @@
 import type { PreparedSheets } from './prepared_sheets';
-import type { UploadedFile } from './request_body';
+import { open } from 'node:fs/promises';
+
+import { diskPathOf, type UploadedFile } from './request_body';
 import type { TenantState } from './state';
 import { writeXlsx } from './xlsx';
 
-export interface MediaAnswer {
+/** A file on disk that an answer sends as it is read. */
+export interface FileBody {
+  file: string;
+  size: number;
+}
+
+export type MediaAnswer = {
   contentType: string;
-  body: Buffer;
   /** Set for files the browser must save rather than show. */
   disposition?: string;
-}
+} & ({ body: Buffer } | FileBody);
 
 const PALETTE = ['#00B982', '#004664', '#5484FF', '#D66666', '#FFB5B5', '#8E6CEF', '#F2A541'];
 
@@ -53,15 +60,36 @@ function attachment(fileName: string): string {
   return `attachment; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
+/** The first bytes of a file on disk, enough to tell a picture by. */
+async function head(path: string): Promise<Buffer> {
+  const handle = await open(path, 'r');
+  try {
+    const bytes = Buffer.alloc(16);
+    const { bytesRead } = await handle.read(bytes, 0, bytes.length, 0);
+    return bytes.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
 /**
- * An uploaded file as it is served back. The uploader's content type is never trusted: the web
- * build shares this origin, so an HTML or SVG "picture" shown inline would run as a page of the
- * app. Only real JPEG, PNG, GIF and WebP bytes are shown; everything else is a download.
+ * An uploaded file as it is served back: from its file on disk, which the answer streams. The
+ * uploader's content type is never trusted: the web build shares this origin, so an HTML or SVG
+ * "picture" shown inline would run as a page of the app. Only real JPEG, PNG, GIF and WebP bytes
+ * are shown; everything else is a download.
  */
-function uploadAnswer(file: UploadedFile): MediaAnswer {
-  const body = file.data;
-  const type = pictureType(body);
-  return type ? { contentType: type, body } : { contentType: 'application/octet-stream', body, disposition: attachment(file.fileName) };
+async function uploadAnswer(file: UploadedFile): Promise<MediaAnswer | undefined> {
+  const path = diskPathOf(file);
+  let first: Buffer;
+  try {
+    first = path ? await head(path) : file.data;
+  } catch {
+    // Gone from disk (its tenant was reset meanwhile).
+    return undefined;
+  }
+  const body = path ? { file: path, size: file.size } : { body: file.data };
+  const type = pictureType(first);
+  return type ? { contentType: type, ...body } : { contentType: 'application/octet-stream', ...body, disposition: attachment(file.fileName) };
 }
 
 /** Answers /media/...: placeholders, files received in uploads, and the prepared spreadsheets. */
@@ -78,7 +106,7 @@ export async function media(
   const upload = /^\/media\/uploads\/([0-9a-f]{32})\/[^/]+$/.exec(path);
   if (upload) {
     const file = state?.media.get(upload[1]);
-    return file ? uploadAnswer(file) : undefined;
+    return file ? await uploadAnswer(file) : undefined;
   }
   const sheet = /^\/media\/sheets\/([\w-]+)\/[^/]+\.xlsx$/.exec(path);
   if (sheet) {

@@ -1,12 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createReadStream, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import { addCatalogueProducts } from './catalogue_fixtures';
 import { fail, signedOut, type Envelope } from './envelope';
-import { media } from './media';
+import { media, type FileBody } from './media';
 import { placesAnswer } from './places';
 import { PreparedSheets } from './prepared_sheets';
 import { MediaAddress } from './records';
@@ -70,7 +71,8 @@ const CORS_HEADERS = {
 interface Answer {
   status: number;
   headers: Record<string, string>;
-  body: Buffer;
+  /** The answer's bytes: held, or a file on disk sent as it is read. */
+  body: Buffer | FileBody;
   note?: string;
 }
 
@@ -278,7 +280,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
         'X-Content-Type-Options': 'nosniff',
       };
       if (found.disposition) headers['Content-Disposition'] = found.disposition;
-      return { status: 200, headers, body: found.body };
+      return { status: 200, headers, body: 'file' in found ? { file: found.file, size: found.size } : found.body };
     }
     if (!site) return notFound();
     return site.answer(path, /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')));
@@ -293,8 +295,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
         return json(500, { status: 0, message: 'Internal server error', data: [] });
       })
       .then((answer) => {
-        res.writeHead(answer.status, { ...CORS_HEADERS, ...answer.headers, 'Content-Length': String(answer.body.length) });
-        res.end(req.method === 'HEAD' ? undefined : answer.body);
+        const { body } = answer;
+        const length = Buffer.isBuffer(body) ? body.length : body.size;
+        res.writeHead(answer.status, { ...CORS_HEADERS, ...answer.headers, 'Content-Length': String(length) });
+        if (req.method === 'HEAD' || length === 0) res.end();
+        else if (Buffer.isBuffer(body)) res.end(body);
+        // A file goes out as it is read, a chunk at a time as the client takes it, so that no
+        // number of fetches (pipelined on one connection, say) holds whole copies in memory.
+        else pipeline(createReadStream(body.file, { end: body.size - 1 }), res).catch(() => res.destroy());
         if (options.verbose) {
           const tenant = req.headers[TENANT_HEADER] ? ` tenant=${String(req.headers[TENANT_HEADER])}` : '';
           log(`${req.method} ${req.url} ${answer.status}${answer.note ? ` ${answer.note}` : ''}${tenant} ${Date.now() - started}ms`);

@@ -30,7 +30,7 @@ describe('oversize bodies', () => {
   ])('answers %s with HTTP 413 and the envelope, and goes on serving', async (_, options) => {
     const reply = await s.call('POST', '/v1/app/login', options());
     expect(reply.http).toBe(413);
-    expect(reply.body).toEqual({ status: 0, message: 'Request body too large', data: [] });
+    expect(reply.body).toEqual({ status: 0, message: 'Request body too large: this call takes at most 1 MiB', data: [] });
     expect(await stillServing()).toBe(1);
   });
 
@@ -51,15 +51,47 @@ describe('oversize bodies', () => {
     });
 
   it.each([
-    ['an upload past the bound of a route that takes files', '/api/v1/vendor/support/chat', 'name="file"; filename="a.png"', 33, 413],
-    ['a file to a route that takes none', '/api/v1/app/login', 'name="f"; filename="a"', 2, 400],
-    ['a text field past its bound', '/api/v1/vendor/support/chat', 'name="description"', 1, 413],
-  ])('refuses %s, sent without a length, and keeps nothing of it', async (_, path, disposition, mebibytes, status) => {
+    ['an upload past the bound of a route that takes files', '/api/v1/vendor/support/chat', 'name="file"; filename="a.png"', 33, 413, 'Request body too large: this call takes at most 32 MiB'],
+    ['a file to a route that takes none', '/api/v1/app/login', 'name="f"; filename="a"', 2, 400, 'This call takes no files'],
+    ['a text field past its bound', '/api/v1/vendor/support/chat', 'name="description"', 1, 413, 'The description field is longer than 262144 bytes'],
+  ])('refuses %s, sent without a length, and keeps nothing of it', async (_, path, disposition, mebibytes, status, message) => {
     const reply = await sendInParts(path, { Authorization: `Bearer ${DEMO}` }, `--b\r\nContent-Disposition: form-data; ${disposition}\r\n\r\n`, mebibytes);
     expect(reply.status).toBe(status);
-    expect(JSON.parse(reply.text)).toMatchObject({ status: 0 });
+    expect(JSON.parse(reply.text)).toEqual({ status: 0, message, data: [] });
     expect(readdirSync(s.backend.uploadDir)).toEqual([]);
     expect(await stillServing()).toBe(1);
+  });
+});
+
+describe('bodies past their other bounds', () => {
+  const LISTING = '/v1/vendor/product/listing';
+  const listing = { module: 'shopping', page: '1', search: '' };
+  const form = (pairs: number) => ({ raw: 'k=v&'.repeat(pairs - 1) + 'k=v', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+  const many = LIMITS.body.fields + 1;
+
+  it.each<[string, () => Record<string, unknown>, number, string]>([
+    ['an 18 MB JSON body of one long list', () => ({ raw: `{"a":[${'0,'.repeat(9 * 1024 * 1024)}0]}`, headers: { 'Content-Type': 'application/json' } }), 413, 'Request body too large: this call takes at most 1 MiB'],
+    ['a url-encoded body of 10^6 pairs', () => form(1_000_000), 413, 'Request body too large: this call takes at most 1 MiB'],
+    [`JSON of ${many} values within the size bound`, () => ({ json: { ...listing, a: Array<number>(many).fill(0) } }), 413, `The request has more than ${LIMITS.body.fields} fields`],
+    [`a url-encoded body of ${many} pairs within the size bound`, () => form(many), 413, `The request has more than ${LIMITS.body.fields} fields`],
+    ['JSON whose field name is 201 bytes', () => ({ json: { ...listing, ['k'.repeat(201)]: '' } }), 400, `A field name of the request is longer than ${LIMITS.body.fieldNameBytes} bytes`],
+  ])('refuses %s with the envelope naming its bound, and serves after', async (_, body, http, message) => {
+    const reply = await s.call('POST', LISTING, { tenant: 'bodies', token: DEMO, ...body() });
+    expect([reply.http, reply.body]).toEqual([http, { status: 0, message, data: [] }]);
+    expect((await s.call('POST', LISTING, { tenant: 'bodies', token: DEMO, json: listing })).body.data.total_records).toBe(12);
+  });
+
+  it.each([
+    ['a text past the default bound', { gst: 'g'.repeat(LIMITS.text.default + 1) }, `The gst field may hold at most ${LIMITS.text.default} characters.`],
+    ['a search past its bound, sent in the query', { search: 's'.repeat(LIMITS.text.search + 1) }, `The search field may hold at most ${LIMITS.text.search} characters.`],
+  ])('refuses %s, naming the field and its bound', async (_, fields, message) => {
+    const reply = await s.call('POST', LISTING, { tenant: 'bodies', token: DEMO, query: { module: 'shopping', ...fields } });
+    expect(reply.body).toMatchObject({ status: 0, message });
+  });
+
+  it('takes every field as long as its bound allows', async () => {
+    const reply = await s.call('POST', LISTING, { tenant: 'bodies', token: DEMO, json: { ...listing, search: 'Kurta'.padEnd(LIMITS.text.search, ' '), gst: 'g'.repeat(LIMITS.text.default) } });
+    expect(reply.body).toMatchObject({ status: 1 });
   });
 });
 

@@ -4,6 +4,7 @@
 import { request } from 'node:http';
 
 import { placeDetails, PlacesError, reverseGeocode, searchPlaces } from '../../src/platform/places_api';
+import { LIMITS } from './limits';
 import { startBackend, type Started } from './test_client';
 
 jest.unmock('../../src/platform/places_api');
@@ -52,6 +53,12 @@ describe('place search', () => {
 
   it('finds nothing for a text no place holds', async () => {
     expect(await searchPlaces('Timbuktu', 'session')).toEqual([]);
+  });
+
+  it('refuses a search past its bound as Google refuses a bad request', async () => {
+    const reply = await s.call('POST', '/maps/v1/places:autocomplete', { json: { input: 'goa '.repeat(LIMITS.text.search) } });
+    expect([reply.http, reply.body.error.status]).toEqual([400, 'INVALID_ARGUMENT']);
+    expect(await searchPlaces('goa '.repeat(LIMITS.text.search / 4).trim(), 'session')).not.toEqual([]);
   });
 });
 

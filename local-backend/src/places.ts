@@ -1,6 +1,7 @@
 // The Maps Platform web services the place picker calls, answered from the place fixtures in
 // the shapes Google answers with, so the web demo picks a shop address without network or key.
 // Paths are Google's own, under /maps: a build points its map web-service address there.
+import { LIMITS } from './limits';
 import { PLACES, type PlaceFixture } from './place_fixtures';
 
 export interface PlacesAnswer {
@@ -63,6 +64,7 @@ const googleError = (status: number, code: string, message: string): PlacesAnswe
 /** Places whose name or address holds every word typed, nearest the bias first when there is one. */
 function autocomplete(body: Record<string, unknown>): PlacesAnswer {
   if (typeof body.input !== 'string') return googleError(400, 'INVALID_ARGUMENT', 'The input field is required.');
+  if (body.input.length > LIMITS.text.search) return googleError(400, 'INVALID_ARGUMENT', `The input field may hold at most ${LIMITS.text.search} characters.`);
   const words = body.input.toLowerCase().split(/[\s,]+/).filter(Boolean);
   const centre = biasCentre(body);
   const found = PLACES.filter((place) => {

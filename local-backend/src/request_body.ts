@@ -34,7 +34,7 @@ export class BodyError extends Error {
   }
 }
 
-const tooLarge = () => new BodyError('Request body too large', 413);
+const tooLarge = (maxBytes: number) => new BodyError(`Request body too large: this call takes at most ${maxBytes / (1024 * 1024)} MiB`, 413);
 const tooManyFields = () => new BodyError(`The request has more than ${LIMITS.body.fields} fields`, 413);
 const tooManyFiles = () => new BodyError(`The request has more than ${LIMITS.body.files} files`, 413);
 const longFieldName = () => new BodyError(`A field name of the request is longer than ${LIMITS.body.fieldNameBytes} bytes`, 400);
@@ -93,9 +93,9 @@ export function skipBody(req: IncomingMessage): void {
 }
 
 /** Refuses an oversize body once the client has sent it all, or at once past the drain limit. */
-function refuseOversize(req: IncomingMessage, alreadyRead: number, reject: (error: BodyError) => void): void {
+function refuseOversize(req: IncomingMessage, alreadyRead: number, error: BodyError, reject: (error: BodyError) => void): void {
   let total = alreadyRead;
-  const refuse = () => reject(tooLarge());
+  const refuse = () => reject(error);
   if (announcedLength(req) > DRAIN_LIMIT) refuse();
   req.on('data', (chunk: Buffer) => {
     total += chunk.length;
@@ -109,7 +109,7 @@ function refuseOversize(req: IncomingMessage, alreadyRead: number, reject: (erro
 function readAll(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     if (announcedLength(req) > maxBytes) {
-      refuseOversize(req, 0, reject);
+      refuseOversize(req, 0, tooLarge(maxBytes), reject);
       return;
     }
     const chunks: Buffer[] = [];
@@ -123,7 +123,7 @@ function readAll(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
       req.off('data', collect);
       req.off('end', done);
       chunks.length = 0;
-      refuseOversize(req, size, reject);
+      refuseOversize(req, size, tooLarge(maxBytes), reject);
     };
     const done = () => resolve(Buffer.concat(chunks));
     req.on('data', collect);
@@ -141,7 +141,7 @@ function parseMultipart(req: IncomingMessage, options: ReadOptions): Promise<Req
   return new Promise((resolve, reject) => {
     const { maxBytes } = options;
     if (announcedLength(req) > maxBytes) {
-      refuseOversize(req, 0, reject);
+      refuseOversize(req, 0, tooLarge(maxBytes), reject);
       return;
     }
     let parser: busboy.Busboy;
@@ -194,7 +194,7 @@ function parseMultipart(req: IncomingMessage, options: ReadOptions): Promise<Req
         }),
       );
       const refuse = (refusal: BodyError) => void removed.then(() => reject(refusal));
-      if (error.httpStatus === 413) refuseOversize(req, received, refuse);
+      if (error.httpStatus === 413) refuseOversize(req, received, error, refuse);
       else {
         skipBody(req);
         refuse(error);
@@ -208,7 +208,7 @@ function parseMultipart(req: IncomingMessage, options: ReadOptions): Promise<Req
 
     const count = (chunk: Buffer) => {
       received += chunk.length;
-      if (received > maxBytes) fail(tooLarge());
+      if (received > maxBytes) fail(tooLarge(maxBytes));
     };
     req.on('data', count);
     req.on('error', () => fail(new BodyError('The request body was cut off', 400)));
@@ -241,7 +241,7 @@ function parseMultipart(req: IncomingMessage, options: ReadOptions): Promise<Req
       stream.on('data', (chunk: Buffer) => {
         file.size += chunk.length;
       });
-      stream.on('limit', () => fail(tooLarge()));
+      stream.on('limit', () => fail(tooLarge(maxBytes)));
       stream.on('error', () => fail(new BodyError('Malformed multipart body', 400)));
       out.on('error', (error) => fail(new BodyError(`The upload could not be stored: ${error.message}`, 500)));
       out.on('finish', () => {

@@ -252,7 +252,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return failure(400, `The ${TENANT_HEADER} header may hold at most ${LIMITS.body.tenantIdChars} characters`);
     }
     const tenant = header || DEFAULT_TENANT;
-    if (req.method === 'OPTIONS') return { status: 204, headers: {}, body: Buffer.alloc(0) };
+    if (req.method === 'OPTIONS') {
+      skipBody(req);
+      return { status: 204, headers: {}, body: Buffer.alloc(0) };
+    }
     // Checked once for every route: a path whose escapes do not decode names nothing.
     try {
       decodeURIComponent(path);

@@ -87,7 +87,7 @@ export const LIMITS = {
     tenants: 500,
     /** A tenant used within this time is live and never dropped to make room. */
     liveMs: 30 * 60 * 1000,
-    storedBytes: 256 * MiB,
+    storedBytes: 192 * MiB,
     uploadBytes: 1024 * MiB,
   },
 

@@ -745,8 +745,12 @@ interface Held {
   changed: boolean;
 }
 
-const MiB = 1024 * 1024;
-const inMiB = (bytes: number) => `${Math.round(bytes / MiB)} MiB`;
+/** The store meter's figure for a freshly seeded tenant. */
+let SEED_BYTES: number | undefined;
+
+const KiB = 1024;
+const MiB = 1024 * KiB;
+const sizeText = (bytes: number) => (bytes >= MiB ? `${Math.round(bytes / MiB)} MiB` : `${Math.round(bytes / KiB)} KiB`);
 
 /** Every record of the state but its uploaded files, which are counted by their sizes. */
 function records(state: TenantState): Omit<TenantState, 'media'> {
@@ -771,7 +775,10 @@ export class TenantStore {
   }
 
   private fresh(): Held {
-    return { state: seed(), usedAt: this.limits.now(), stored: 0, uploads: 0, uploadBytes: 0, changed: true };
+    const state = seed();
+    // Every seed is the same size: measured once, it counts in full towards what all tenants hold.
+    SEED_BYTES ??= estimatedBytes(records(state));
+    return { state, usedAt: this.limits.now(), stored: SEED_BYTES, uploads: 0, uploadBytes: 0, changed: false };
   }
 
   /** The tenant's state when it is held (which counts as a use), without making one. */
@@ -853,10 +860,10 @@ export class TenantStore {
   room(tenant: string, bytes: number): Envelope | undefined {
     const entry = this.measured(this.held(tenant));
     if (entry.stored + bytes > this.limits.storedBytes) {
-      return fail(`The stand-in holds at most ${inMiB(this.limits.storedBytes)} of records for one tenant; please delete some first.`);
+      return fail(`The stand-in holds at most ${sizeText(this.limits.storedBytes)} of records for one tenant; please delete some first.`);
     }
     if (this.total('stored') + bytes > this.limits.allStoredBytes) {
-      return fail(`The stand-in holds at most ${inMiB(this.limits.allStoredBytes)} of records in all; please try again later.`);
+      return fail(`The stand-in holds at most ${sizeText(this.limits.allStoredBytes)} of records in all; please try again later.`);
     }
     entry.stored += bytes;
     return undefined;
@@ -871,10 +878,10 @@ export class TenantStore {
       return fail(`The stand-in keeps at most ${this.limits.uploads} uploaded files for one tenant.`);
     }
     if (entry.uploadBytes + bytes > this.limits.uploadBytes) {
-      return fail(`The stand-in keeps at most ${inMiB(this.limits.uploadBytes)} of uploaded files for one tenant.`);
+      return fail(`The stand-in keeps at most ${sizeText(this.limits.uploadBytes)} of uploaded files for one tenant.`);
     }
     if (this.total('uploadBytes') + bytes > this.limits.allUploadBytes) {
-      return fail(`The stand-in keeps at most ${inMiB(this.limits.allUploadBytes)} of uploaded files in all; please try again later.`);
+      return fail(`The stand-in keeps at most ${sizeText(this.limits.allUploadBytes)} of uploaded files in all; please try again later.`);
     }
     entry.uploads += sizes.length;
     entry.uploadBytes += bytes;

@@ -3,12 +3,13 @@
 // not what they claim, unauthorised uploads, floods of tenants.
 import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
-import { connect, type AddressInfo, type Socket } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 
 import { LIMITS } from './limits';
+import { bigPicture, formOfPairs, jsonOfOneLongList, pipelinedAnswers, pipelinedGets } from './request_probes';
 import { createBackend } from './server';
 import { seedToken } from './state';
-import { backendPerSuite, startBackend, type FilePart } from './test_client';
+import { backendPerSuite, startBackend, type Call, type FilePart } from './test_client';
 
 const DEMO = seedToken('demo_vendor');
 const s = backendPerSuite();
@@ -66,14 +67,13 @@ describe('oversize bodies', () => {
 describe('bodies past their other bounds', () => {
   const LISTING = '/v1/vendor/product/listing';
   const listing = { module: 'shopping', page: '1', search: '' };
-  const form = (pairs: number) => ({ raw: 'k=v&'.repeat(pairs - 1) + 'k=v', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
   const many = LIMITS.body.fields + 1;
 
-  it.each<[string, () => Record<string, unknown>, number, string]>([
-    ['an 18 MB JSON body of one long list', () => ({ raw: `{"a":[${'0,'.repeat(9 * 1024 * 1024)}0]}`, headers: { 'Content-Type': 'application/json' } }), 413, 'Request body too large: this call takes at most 1 MiB'],
-    ['a url-encoded body of 10^6 pairs', () => form(1_000_000), 413, 'Request body too large: this call takes at most 1 MiB'],
+  it.each<[string, () => Call, number, string]>([
+    ['an 18 MB JSON body of one long list', () => jsonOfOneLongList(18 * 1024 * 1024), 413, 'Request body too large: this call takes at most 1 MiB'],
+    ['a url-encoded body of 10^6 pairs', () => formOfPairs(1_000_000), 413, 'Request body too large: this call takes at most 1 MiB'],
     [`JSON of ${many} values within the size bound`, () => ({ json: { ...listing, a: Array<number>(many).fill(0) } }), 413, `The request has more than ${LIMITS.body.fields} fields`],
-    [`a url-encoded body of ${many} pairs within the size bound`, () => form(many), 413, `The request has more than ${LIMITS.body.fields} fields`],
+    [`a url-encoded body of ${many} pairs within the size bound`, () => formOfPairs(many), 413, `The request has more than ${LIMITS.body.fields} fields`],
     ['JSON whose field name is 201 bytes', () => ({ json: { ...listing, ['k'.repeat(201)]: '' } }), 400, `A field name of the request is longer than ${LIMITS.body.fieldNameBytes} bytes`],
   ])('refuses %s with the envelope naming its bound, and serves after', async (_, body, http, message) => {
     const reply = await s.call('POST', LISTING, { tenant: 'bodies', token: DEMO, ...body() });
@@ -201,49 +201,11 @@ describe('uploads', () => {
   });
 });
 
-/**
- * The answers that arrive on a connection of pipelined requests, each told by its status line,
- * its length and its first bytes; the bytes themselves are not kept.
- */
-function pipelinedAnswers(socket: Socket, first: Buffer, count: number): Promise<{ status: string; length: number; start: Buffer }[]> {
-  return new Promise((done, failed) => {
-    const answers: { status: string; length: number; start: Buffer }[] = [];
-    let pending: Buffer = Buffer.alloc(0);
-    // Body bytes of the last answer still to come; -1 while its head is awaited.
-    let remaining = -1;
-    const take = (chunk: Buffer) => {
-      pending = Buffer.concat([pending, chunk]);
-      while (pending.length > 0) {
-        if (remaining < 0) {
-          const end = pending.indexOf('\r\n\r\n');
-          if (end < 0) return;
-          const head = pending.subarray(0, end).toString('latin1');
-          remaining = Number(/content-length: (\d+)/i.exec(head)?.[1]);
-          answers.push({ status: head.split('\r\n')[0], length: remaining, start: Buffer.alloc(0) });
-          pending = pending.subarray(end + 4);
-        }
-        const answer = answers[answers.length - 1];
-        const taken = Math.min(remaining, pending.length);
-        if (answer.start.length < 8) answer.start = Buffer.concat([answer.start, pending.subarray(0, Math.min(taken, 8 - answer.start.length))]);
-        remaining -= taken;
-        pending = pending.subarray(taken);
-        if (remaining > 0) return;
-        remaining = -1;
-        if (answers.length === count) return done(answers);
-      }
-    };
-    socket.on('data', take);
-    socket.on('error', failed);
-    take(first);
-  });
-}
-
 describe('serving uploaded files', () => {
   it('streams a picture fetched 50 times, pipelined on one connection, holding no copy of it per fetch', async () => {
     const tenant = 'pipelined';
     const size = 19 * 1024 * 1024;
-    const picture = Buffer.alloc(size, 1);
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(picture);
+    const picture = bigPicture(size);
     const sent = await s.call('POST', '/v1/vendor/support/chat', {
       tenant,
       token: DEMO,
@@ -257,7 +219,7 @@ describe('serving uploaded files', () => {
     const before = process.memoryUsage().arrayBuffers;
     const socket = connect((s.backend.server.address() as AddressInfo).port, '127.0.0.1');
     const fetches = 50;
-    socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nx-test-tenant: ${tenant}\r\n\r\n`.repeat(fetches));
+    socket.write(pipelinedGets(path, tenant, fetches));
     // The client takes nothing yet: the stand-in has all 50 fetches to answer at once.
     let received: Buffer = Buffer.alloc(0);
     socket.once('data', (chunk: Buffer) => {

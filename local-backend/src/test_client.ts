@@ -54,14 +54,9 @@ export function multipart(form: Record<string, string | FilePart>): Buffer {
   return Buffer.concat(chunks);
 }
 
-/**
- * A stand-in on 127.0.0.1 and a free port. Its own tests reset tenants and accept vendors, so
- * the test-only routes are on unless `options` turn them off.
- */
-export async function startBackend(webDir?: string, options: Omit<BackendOptions, 'webDir'> = {}): Promise<Started> {
-  const backend = createBackend({ testRoutes: true, ...options, webDir });
-  const url = await backend.listen(0, '127.0.0.1');
-  const call = (method: string, path: string, options: Call = {}) =>
+/** Calls of a stand-in at `url` (its origin), by path: the tests' in-process one, or a benchmark's own process. */
+export function clientFor(url: string): Started['call'] {
+  return (method: string, path: string, options: Call = {}) =>
     new Promise<Reply>((resolve, reject) => {
       const headers: Record<string, string> = { Accept: 'application/json', Connection: 'close', ...options.headers };
       if (options.token) headers.Authorization = `Bearer ${options.token}`;
@@ -92,7 +87,16 @@ export async function startBackend(webDir?: string, options: Omit<BackendOptions
       req.on('error', reject);
       req.end(body);
     });
-  return { backend, url, call, close: () => backend.close() };
+}
+
+/**
+ * A stand-in on 127.0.0.1 and a free port. Its own tests reset tenants and accept vendors, so
+ * the test-only routes are on unless `options` turn them off.
+ */
+export async function startBackend(webDir?: string, options: Omit<BackendOptions, 'webDir'> = {}): Promise<Started> {
+  const backend = createBackend({ testRoutes: true, ...options, webDir });
+  const url = await backend.listen(0, '127.0.0.1');
+  return { backend, url, call: clientFor(url), close: () => backend.close() };
 }
 
 /**

@@ -95,6 +95,56 @@ describe('bodies past their other bounds', () => {
   });
 });
 
+describe('bodies being received at once', () => {
+  /** A request whose body is sent in part, and the rest when asked; its answer's status and envelope. */
+  function halfSent(url: string, path: string, headers: Record<string, string>, head: string) {
+    let finish: (tail: string) => void = () => undefined;
+    const answer = new Promise<{ http: number; body: Record<string, unknown> }>((resolve, reject) => {
+      const req = request(`${url}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${DEMO}`, ...headers } }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk));
+        res.on('end', () => resolve({ http: res.statusCode ?? 0, body: JSON.parse(text) }));
+      });
+      req.on('error', reject);
+      req.write(head);
+      finish = (tail) => req.end(tail);
+    });
+    return { answer, finish: (tail: string) => finish(tail) };
+  }
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((next) => setImmediate(next));
+  };
+
+  it.each([
+    ['bodies held in memory', 'buffering' as const, '/api/v1/vendor/product/listing', { 'Content-Type': 'application/json' }, `{"module":"shopping","page":"1","search":""${Array.from({ length: 20 }, (_, i) => `,"pad${i}":"${'x'.repeat(3_000)}"`).join('')}`, '}'],
+    [
+      'uploads on their way to disk',
+      'uploading' as const,
+      '/api/v1/vendor/support/chat',
+      { 'Content-Type': 'multipart/form-data; boundary=b' },
+      `--b\r\nContent-Disposition: form-data; name="ticket_id"\r\n\r\n1\r\n--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n${'x'.repeat(60_000)}`,
+      '\r\n--b--\r\n',
+    ],
+  ])('refuses a body past what all %s may hold, and takes it once the others are in', async (_, kind, path, headers, head, tail) => {
+    const busy = await startBackend(undefined, { inFlight: { bodyBytes: 100_000, uploadBytes: 100_000 } });
+    try {
+      const first = halfSent(busy.url, path, headers, head);
+      await until(() => busy.backend.receiving[kind].bytes >= 60_000);
+      const second = halfSent(busy.url, path, headers, head);
+      second.finish(tail);
+      expect(await second.answer).toEqual({ http: 503, body: { status: 0, message: 'The stand-in is receiving as much as it may at once; please try again.', data: [] } });
+      first.finish(tail);
+      expect(await first.answer).toMatchObject({ http: 200, body: { status: 1 } });
+      expect(busy.backend.receiving[kind].bytes).toBe(0);
+      const third = halfSent(busy.url, path, headers, head);
+      third.finish(tail);
+      expect(await third.answer).toMatchObject({ http: 200, body: { status: 1 } });
+    } finally {
+      await busy.close();
+    }
+  });
+});
+
 describe('uploads', () => {
   it('answers an upload without a sign-in before its body is sent, and keeps nothing of it', async () => {
     const port = (s.backend.server.address() as AddressInfo).port;

@@ -89,6 +89,9 @@ export const LIMITS = {
     liveMs: 30 * 60 * 1000,
     storedBytes: 192 * MiB,
     uploadBytes: 1024 * MiB,
+    /** Bytes of request bodies received at once: held in memory, and uploads being written to disk. */
+    bodyBytesInFlight: 128 * MiB,
+    uploadBytesInFlight: 512 * MiB,
   },
 
   /** Uploaded sheets, and the sheets prepared for download. */

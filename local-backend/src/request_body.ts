@@ -34,6 +34,7 @@ export class BodyError extends Error {
   }
 }
 
+const busy = () => new BodyError('The stand-in is receiving as much as it may at once; please try again.', 503);
 const tooLarge = (maxBytes: number) => new BodyError(`Request body too large: this call takes at most ${maxBytes / (1024 * 1024)} MiB`, 413);
 const tooManyFields = () => new BodyError(`The request has more than ${LIMITS.body.fields} fields`, 413);
 const tooManyFiles = () => new BodyError(`The request has more than ${LIMITS.body.files} files`, 413);
@@ -106,7 +107,32 @@ function refuseOversize(req: IncomingMessage, alreadyRead: number, error: BodyEr
   skipBody(req);
 }
 
-function readAll(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
+/**
+ * The bytes of the request bodies being received at once, kept under one ceiling for all
+ * requests: bodies held in memory, or uploads being written to disk.
+ */
+export class InFlight {
+  private held = 0;
+
+  constructor(readonly ceiling: number) {}
+
+  get bytes(): number {
+    return this.held;
+  }
+
+  /** Counts `bytes` more in; false, counting nothing, when they would pass the ceiling. */
+  take(bytes: number): boolean {
+    if (this.held + bytes > this.ceiling) return false;
+    this.held += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.held -= bytes;
+  }
+}
+
+function readAll(req: IncomingMessage, maxBytes: number, inFlight: InFlight): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     if (announcedLength(req) > maxBytes) {
       refuseOversize(req, 0, tooLarge(maxBytes), reject);
@@ -116,19 +142,26 @@ function readAll(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
     let size = 0;
     const collect = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= maxBytes) {
+      if (size <= maxBytes && inFlight.take(chunk.length)) {
         chunks.push(chunk);
         return;
       }
       req.off('data', collect);
       req.off('end', done);
+      inFlight.give(size - chunk.length);
       chunks.length = 0;
-      refuseOversize(req, size, tooLarge(maxBytes), reject);
+      refuseOversize(req, size, size > maxBytes ? tooLarge(maxBytes) : busy(), reject);
     };
-    const done = () => resolve(Buffer.concat(chunks));
+    const done = () => {
+      inFlight.give(size);
+      resolve(Buffer.concat(chunks));
+    };
     req.on('data', collect);
     req.on('end', done);
-    req.on('error', reject);
+    req.on('error', (error) => {
+      inFlight.give(size);
+      reject(error);
+    });
   });
 }
 
@@ -170,9 +203,15 @@ function parseMultipart(req: IncomingMessage, options: ReadOptions): Promise<Req
     let settled = false;
 
     let received = 0;
+    let counted = 0;
+    const uncount = () => {
+      options.uploading.give(counted);
+      counted = 0;
+    };
     const fail = (error: BodyError) => {
       if (settled) return;
       settled = true;
+      uncount();
       req.unpipe(parser);
       req.off('data', count);
       parser.removeAllListeners();
@@ -194,7 +233,7 @@ function parseMultipart(req: IncomingMessage, options: ReadOptions): Promise<Req
         }),
       );
       const refuse = (refusal: BodyError) => void removed.then(() => reject(refusal));
-      if (error.httpStatus === 413) refuseOversize(req, received, error, refuse);
+      if (error.httpStatus === 413 || error.httpStatus === 503) refuseOversize(req, received, error, refuse);
       else {
         skipBody(req);
         refuse(error);
@@ -203,12 +242,15 @@ function parseMultipart(req: IncomingMessage, options: ReadOptions): Promise<Req
     const finishIfDone = () => {
       if (settled || !parsed || writing > 0) return;
       settled = true;
+      uncount();
       resolve({ kind: 'multipart', fields, files });
     };
 
     const count = (chunk: Buffer) => {
       received += chunk.length;
       if (received > maxBytes) fail(tooLarge(maxBytes));
+      else if (!options.uploading.take(chunk.length)) fail(busy());
+      else counted += chunk.length;
     };
     req.on('data', count);
     req.on('error', () => fail(new BodyError('The request body was cut off', 400)));
@@ -266,6 +308,9 @@ export interface ReadOptions {
   maxBytes: number;
   /** Whether file parts are taken at all. */
   files: boolean;
+  /** What all requests may hold at once: bodies read into memory, and multipart bodies written to disk. */
+  buffering: InFlight;
+  uploading: InFlight;
 }
 
 /**
@@ -311,7 +356,7 @@ function formFields(text: string): Record<string, string> {
 export async function readBody(req: IncomingMessage, options: ReadOptions): Promise<RequestBody> {
   const type = (req.headers['content-type'] ?? '').toLowerCase();
   if (type.startsWith('multipart/form-data')) return parseMultipart(req, options);
-  const raw = await readAll(req, options.maxBytes);
+  const raw = await readAll(req, options.maxBytes, options.buffering);
   if (raw.length === 0) return { kind: 'none', fields: {}, files: [] };
   const text = raw.toString('utf8');
   if (type.includes('json')) {

@@ -12,7 +12,7 @@ import { placesAnswer } from './places';
 import { PreparedSheets } from './prepared_sheets';
 import { MediaAddress } from './records';
 import { LIMITS, textBound } from './limits';
-import { BodyError, discardUnkept, fieldText, readBody, skipBody, type RequestBody } from './request_body';
+import { BodyError, discardUnkept, fieldText, InFlight, readBody, skipBody, type RequestBody } from './request_body';
 import type { Router } from './router';
 import { apiRouter } from './routes';
 import { unreadCount } from './routes/common';
@@ -46,6 +46,8 @@ export interface BackendOptions {
    * stand-in listens on. Never taken from a request, whose Host header anyone can write.
    */
   publicUrl?: string;
+  /** What all requests may hold at once while their bodies arrive; the defaults are the table's. */
+  inFlight?: { bodyBytes?: number; uploadBytes?: number };
 }
 
 /** The address the stand-in listens on unless told otherwise: this machine only. */
@@ -53,6 +55,8 @@ export const DEFAULT_HOST = '127.0.0.1';
 
 export interface Backend {
   server: Server;
+  /** The bytes of the bodies being received: in memory, and uploads on their way to disk. */
+  receiving: { buffering: InFlight; uploading: InFlight };
   tenants: TenantStore;
   router: Router;
   sheets: SheetReader;
@@ -124,6 +128,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const uploadDir = () => (uploadFolder ??= mkdtempSync(join(tmpdir(), 'stand-in-uploads-')));
   const sheets = new SheetReader({ ...options.sheetReading, tmpRoot: uploadDir });
   const preparedSheets = new PreparedSheets();
+  const receiving = {
+    buffering: new InFlight(options.inFlight?.bodyBytes ?? LIMITS.all.bodyBytesInFlight),
+    uploading: new InFlight(options.inFlight?.uploadBytes ?? LIMITS.all.uploadBytesInFlight),
+  };
   let listeningOn: string | undefined;
   const baseUrl = () => {
     if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
@@ -174,6 +182,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
         uploadDir,
         maxBytes: route.uploads ? LIMITS.body.uploadBytes : LIMITS.body.plainBytes,
         files: route.uploads,
+        ...receiving,
       });
     } catch (error) {
       if (error instanceof BodyError) return failure(error.httpStatus, error.message);
@@ -207,7 +216,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     let fields: Record<string, unknown> = {};
     if (req.method === 'POST') {
       try {
-        const body = await readBody(req, { uploadDir, maxBytes: LIMITS.body.plainBytes, files: false });
+        const body = await readBody(req, { uploadDir, maxBytes: LIMITS.body.plainBytes, files: false, ...receiving });
         discardUnkept(body);
         fields = body.kind === 'json' ? body.fields : {};
       } catch (error) {
@@ -315,6 +324,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   return {
     server,
+    receiving,
     tenants,
     router,
     sheets,

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { MyApp } from './main';
+import { eventually } from './test_support/screen_actions';
 import { routeNames, routeParams, setUpScreenTests } from './test_support/screen_stack';
 import { debugOutput, NotificationApi } from './utils/notification_api';
 import { raiseFlag, StoredKey, writeDefaultModule } from './utils/stored_state';
@@ -19,7 +20,7 @@ async function startApp() {
       <MyApp />
     </StrictMode>,
   );
-  await screen.findByTestId('SplashScreen');
+  await eventually(() => screen.getByTestId('SplashScreen'));
   await act(async () => {
     jest.advanceTimersByTime(3000);
   });

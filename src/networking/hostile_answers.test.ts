@@ -139,23 +139,27 @@ describe('a back end that never answers', () => {
     slow = undefined;
   });
 
+  // The test's own time-out is far below the minute of a call: were the short time-out not
+  // used, the test would fail on its time-out rather than pass late.
   it('ends a call after a minute and an upload after ten, each as a transfer failure', async () => {
     expect(clientTimeouts).toEqual({ callMs: 60_000, uploadMs: 600_000 });
     jest.replaceProperty(clientTimeouts, 'callMs', 300);
     slow = await startSlowServer();
     setBaseUrl(slow.baseUrl);
-    const started = Date.now();
     await expect(new DioClient().login({ identity: 'demo_vendor' })).resolves.toBeUndefined();
     await expect(new DioClient().getModuleSetupList()).resolves.toBeUndefined();
-    expect(Date.now() - started).toBeLessThan(5_000);
     expect(slow.paths).toEqual(['/api/v1/app/login', '/api/v1/vendor/module/listing']);
-    expect(lines.slice(0, 4)).toEqual([
+    expect(lines).toEqual([
       'REQUEST[POST] => PATH: /v1/app/login : {identity: demo_vendor}',
       'ERROR[null] => PATH: /v1/app/login',
       'Error sending request!',
       'timeout of 300ms exceeded',
+      'REQUEST[GET] => PATH: /v1/vendor/module/listing : null',
+      'ERROR[null] => PATH: /v1/vendor/module/listing',
+      'Error sending request!',
+      'timeout of 300ms exceeded',
     ]);
-  });
+  }, 20_000);
 
   it('gives an upload its own, longer time', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'upload-'));

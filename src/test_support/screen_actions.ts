@@ -2,17 +2,17 @@
  * What a screen test does on a screen, shared by every feature: taps, typing, drop-down picks,
  * dialog answers, list scrolls, and the waits that let answers and card moves land inside act.
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigatorKey } from '../navigation/navigation';
 import { DioClient } from '../networking/dio_client';
 import type { FileSource } from '../platform/file_part';
 import * as imagePicker from '../platform/image_picker';
 import { progressDialogs } from '../utils/overlay_store';
-import { settleFrames } from './settle_frames';
+import { onFakeClock, settleFrames } from './settle_frames';
 
 // Jest's fake clock moves only when the test moves it: a wait for the next turn would never end.
-const nextTurn = () => ('clock' in setTimeout ? Promise.resolve() : new Promise<void>((done) => setTimeout(done, 0)));
+const nextTurn = () => (onFakeClock() ? Promise.resolve() : new Promise<void>((done) => setTimeout(done, 0)));
 
 /** Lets the screens' zero-delay starts, storage and answers already on their way settle inside act. */
 export async function settle(): Promise<void> {
@@ -27,12 +27,15 @@ export async function settle(): Promise<void> {
 // The root stack's routes, which tell whether a press moved a card.
 const stackShown = () => (navigatorKey.isReady() ? JSON.stringify(navigatorKey.getRootState()?.routes.map((route) => route.key)) : '');
 
+/** An element a query found: a button by its role and name, a row within a sheet. */
+type FoundElement = Parameters<typeof fireEvent.press>[0];
+
 /**
- * Presses what has the test id (or the text), lets the answers settle, and lets a card move run
- * out when the press opened or closed a screen.
+ * Presses what has the test id (or the text, or the element itself), lets the answers settle,
+ * and lets a card move run out when the press opened or closed a screen.
  */
-export async function press(target: string | RegExp): Promise<void> {
-  const node = typeof target === 'string' ? screen.getByTestId(target) : screen.getByText(target);
+export async function press(target: string | RegExp | FoundElement): Promise<void> {
+  const node = typeof target === 'string' ? screen.getByTestId(target) : target instanceof RegExp ? screen.getByText(target) : target;
   const before = stackShown();
   fireEvent.press(node);
   await settle();
@@ -59,30 +62,23 @@ export function shownBy(dropdown: string): string {
 }
 
 /** Answers the open confirmation dialog. */
-export async function answerDialog(button: 'Yes' | 'No'): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(`alert-dialog-${button}`)));
+export function answerDialog(button: 'Yes' | 'No'): Promise<void> {
+  return press(`alert-dialog-${button}`);
 }
 
 /** How many progress dialogs are open. */
 export const openDialogs = () => progressDialogs.entries().length;
 
 /**
- * Waits until the assertion holds, letting time pass inside act: answers from a real server
- * arrive over HTTP, so the screen's updates must land within act to be seen in order.
+ * The one wait of the screen tests: until the assertion holds (or returns what it found), as the
+ * library's waitFor retries it, which lets answers from a real server land meanwhile and moves
+ * Jest's fake clock when that is on. On the real clock the frames that the change set off (a
+ * list's layout pass, a card's move) then run inside act as well, before the test's next step.
  */
-export async function eventually(assertion: () => void, timeoutMs = 4000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      assertion();
-      // The frames that the change set off (a list's layout pass, a card's move) run in act too.
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 15)));
-  }
+export async function eventually<T>(assertion: () => T, options?: { timeout?: number }): Promise<T> {
+  const found = await waitFor(assertion, options);
+  if (!onFakeClock()) await settleFrames();
+  return found;
 }
 
 /** What Jest's FlashList set-up measures (jest/setup.ts): every row 100 high in a list 900 high. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { rmSync } from 'fs';
 import { fileURLToPath } from 'url';
 
@@ -7,12 +7,11 @@ import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { readAccessToken, writeAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { answerDialog, choose, nextPick, shownBy, type } from '../../test_support/screen_actions';
-import { routeNames, setUpScreenTests } from '../../test_support/screen_stack';
+import { answerDialog, choose, eventually, nextPick, press, shownBy, type } from '../../test_support/screen_actions';
+import { routeNames, settleFrames, setUpScreenTests } from '../../test_support/screen_stack';
 import {
   answered,
   cardCount,
-  cardsDrawn,
   cardTexts,
   fillCard,
   fillGeneral,
@@ -41,7 +40,7 @@ beforeEach(() => captureDebugLines());
 
 async function submit(): Promise<void> {
   jest.mocked(showToast).mockClear();
-  await act(async () => fireEvent.press(screen.getByTestId('product-submit')));
+  await press('product-submit');
   await answered();
 }
 
@@ -108,7 +107,7 @@ describe('adding and editing a product against the stand-in', () => {
     await answered();
     expect(showToast).toHaveBeenCalledWith('Image removed successfully');
     nextPick(imageFile('side.jpg'));
-    await act(async () => fireEvent.press(screen.getByTestId('product-banners-add')));
+    await press('product-banners-add');
     await submit();
     expect(showToast).toHaveBeenCalledWith('Product updated successfully');
     expect(routeNames()).toEqual(['HomeScreen']);
@@ -149,7 +148,7 @@ describe('adding and editing a product against the stand-in', () => {
     await fillRest();
     const gone = imageFile('gone.jpg');
     nextPick(gone);
-    await act(async () => fireEvent.press(screen.getByTestId('product-thumbnail-add')));
+    await press('product-thumbnail-add');
     rmSync(fileURLToPath(gone.uri));
 
     await submit();
@@ -167,7 +166,7 @@ describe('adding and editing a product against the stand-in', () => {
     await fillRest();
     await writeAccessToken('a-token-the-back-end-no-longer-knows');
     await submit();
-    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    await eventually(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(await readAccessToken()).toBeUndefined();
   });
 });
@@ -188,7 +187,7 @@ describe('the choice rows and price cards', () => {
     choose('choice-0-variation', 'Fabric', true);
     expect(shownBy('choice-0-options')).toBe('Select Option(s)');
     expect(cardCount()).toBe(3);
-    await cardsDrawn();
+    await settleFrames();
   });
 
   it('keeps each card by its own key: equal SKUs do not collide and typing keeps the field', async () => {
@@ -204,7 +203,7 @@ describe('the choice rows and price cards', () => {
     type('product-name', 'Socks');
     expect(screen.getByTestId('price-card-0-sku')).toBe(field);
     expect([cardCount(), cardTexts(0)[2], cardTexts(1)[2]]).toEqual([2, 'SAME', 'SAME']);
-    await cardsDrawn();
+    await settleFrames();
     expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
   });
 
@@ -233,7 +232,7 @@ describe('the choice rows and price cards', () => {
     fireEvent.press(screen.getByTestId('choice-0-delete'));
     expect(screen.getAllByText(/^Variant: /).map((node) => node.props.children)).toEqual(['Variant: S', 'Variant: M']);
     expect(cardTexts(0)).toEqual(['', '', '-S', '']);
-    await cardsDrawn();
+    await settleFrames();
   });
 
   it('asks for the first missing card field by its combination, card by card', async () => {

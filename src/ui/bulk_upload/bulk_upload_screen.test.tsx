@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { mkdirSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
@@ -13,7 +13,7 @@ import * as picker from '../../platform/document_picker';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { readAccessToken, writeAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { answerDialog, press } from '../../test_support/screen_actions';
+import { answerDialog, eventually, press } from '../../test_support/screen_actions';
 import { renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
 import { isXlsxFile, uploadQuestion, uploadRequest } from './bulk_upload_sheet';
 
@@ -46,7 +46,7 @@ async function openScreen(username: 'demo_vendor' | 'pharma_vendor', module: 'sh
   await signInSeedVendor(standIn(), username, module);
   const listings = jest.spyOn(DioClient.prototype, 'getBulkUploadListing');
   renderStack(['HomeScreen', 'BulkUploadScreen'], { real: ['BulkUploadScreen'] });
-  await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull(), { timeout: 5000 });
+  await eventually(() => expect(screen.queryByTestId('loading-view')).toBeNull());
   return listings;
 }
 
@@ -135,7 +135,7 @@ describe('BulkUploadScreen', () => {
     expect(screen.getByText('Are you sure want to upload monsoon.xlsx ?')).toBeOnTheScreen();
     await answerDialog('Yes');
 
-    await waitFor(() => expect(cards().length).toBe(2), { timeout: 5000 });
+    await eventually(() => expect(cards().length).toBe(2));
     expect(uploads.mock.calls).toEqual([[{ module: 'shopping', sheet: new FilePart(uri, 'monsoon.xlsx') }]]);
     expect(showToast).toHaveBeenCalledWith('Sheet uploaded successfully, 1 of 1 rows imported.');
     expect(within(cards()[0]).getByText('monsoon.xlsx')).toBeOnTheScreen();
@@ -161,7 +161,7 @@ describe('BulkUploadScreen', () => {
     pickReturns({ uri, name: 'header_only.xlsx' });
     await tapAdd();
     await answerDialog('Yes');
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('The sheet has no rows to import.'), { timeout: 5000 });
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('The sheet has no rows to import.'));
     expect(listings).toHaveBeenCalledTimes(1);
     expect(cards()).toHaveLength(1);
   });
@@ -170,7 +170,7 @@ describe('BulkUploadScreen', () => {
     await signInSeedVendor(standIn(), 'demo_vendor', 'shopping');
     jest.spyOn(DioClient.prototype, 'getBulkUploadListing').mockResolvedValueOnce(undefined);
     renderStack(['HomeScreen', 'BulkUploadScreen'], { real: ['BulkUploadScreen'] });
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG));
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(cards()).toHaveLength(0);
   });
@@ -188,7 +188,7 @@ describe('BulkUploadScreen reload after an upload', () => {
     listings.mockImplementationOnce(reload);
     await uploadSheet();
 
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast), { timeout: 5000 });
+    await eventually(() => expect(showToast).toHaveBeenCalledWith(toast));
     expect(jest.mocked(showToast).mock.calls).toEqual([['Sheet uploaded successfully, 1 of 1 rows imported.'], [toast]]);
     expect(listings).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('loading-view')).toBeNull();
@@ -200,9 +200,9 @@ describe('BulkUploadScreen reload after an upload', () => {
     await signInSeedVendor(standIn(), 'demo_vendor', 'shopping');
     jest.spyOn(DioClient.prototype, 'getBulkUploadListing').mockResolvedValueOnce(undefined).mockResolvedValueOnce(undefined);
     renderStack(['HomeScreen', 'BulkUploadScreen'], { real: ['BulkUploadScreen'] });
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG));
     await uploadSheet();
-    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(3), { timeout: 5000 });
+    await eventually(() => expect(showToast).toHaveBeenCalledTimes(3));
     expect(jest.mocked(showToast).mock.calls.slice(1)).toEqual([['Sheet uploaded successfully, 1 of 1 rows imported.'], [SOMETHING_WENT_WRONG]]);
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(cards()).toHaveLength(0);
@@ -217,7 +217,7 @@ describe('BulkUploadScreen reload after an upload', () => {
     });
     await uploadSheet();
 
-    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']), { timeout: 5000 });
+    await eventually(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(await readAccessToken()).toBeUndefined();
     expect(jest.mocked(showToast).mock.calls).toEqual([['Sheet uploaded successfully, 1 of 1 rows imported.'], ['Your session has expired, please sign in again.']]);
   });

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { $ChangePasswordResponseEntityFromJson } from '../../generated/json/change_password_response_entity';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { readAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
+import { eventually } from '../../test_support/screen_actions';
 import { renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
 
 const mockClient = { changePassword: jest.fn() };
@@ -72,7 +73,7 @@ describe('ChangePasswordScreen', () => {
     fill(texts);
     submit();
 
-    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
+    await eventually(() => expect(routeNames()).toEqual(['HomeScreen']));
     const [body] = mockClient.changePassword.mock.calls[0];
     expect(Object.entries(body)).toEqual(KEYS.map((key) => [key, texts[key]]));
     expect(showToast).toHaveBeenCalledWith('Password changed successfully');
@@ -88,7 +89,7 @@ describe('ChangePasswordScreen', () => {
     fill({ old_password: 'Wrong@123', password: 'Newpass@1', confirm_password: 'Newpass@1' });
     submit();
 
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith(toast));
     expect(routeNames()).toEqual(['HomeScreen', 'ChangePasswordScreen']);
     expect(screen.getByTestId('password-old_password').props.value).toBe('Wrong@123');
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
@@ -100,7 +101,7 @@ describe('ChangePasswordScreen', () => {
     fill({ old_password: 'Current@1', password: 'Newpass@1', confirm_password: 'Newpass@1' });
     submit();
 
-    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    await eventually(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
     expect(await readAccessToken()).toBeUndefined();
   });

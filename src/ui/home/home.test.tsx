@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { navigatorKey } from '../../navigation/navigation';
 import { preferences } from '../../platform/preferences';
+import { eventually } from '../../test_support/screen_actions';
 import { fakeBackButton, renderStack, routeNames, setUpScreenTests, type StackSetUp } from '../../test_support/screen_stack';
 import { StoredKey, writeDefaultModule, type ModuleKey } from '../../utils/stored_state';
 import type { DashboardScreenProps } from './fragments/dashboard/dashboard_screen';
@@ -67,7 +68,7 @@ const SHELL: StackSetUp = { real: ['HomeScreen'] };
 async function openShell(module: ModuleKey | undefined, below: ('LoginScreen' | 'SelectModuleScreen')[] = []) {
   if (module) await writeDefaultModule(module);
   renderStack([...below, 'HomeScreen'], SHELL);
-  await screen.findAllByRole('tab');
+  await eventually(() => screen.getAllByRole('tab'));
 }
 
 setUpScreenTests({ fakeClock: true });
@@ -78,7 +79,7 @@ describe('HomeScreen', () => {
     renderStack(['HomeScreen'], SHELL);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
 
-    const tabs = await screen.findAllByRole('tab');
+    const tabs = await eventually(() => screen.getAllByRole('tab'));
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(TABS.map(([label]) => label));
     tabs.forEach((tab, index) => {
       const [label, glyph] = TABS[index];
@@ -97,7 +98,7 @@ describe('HomeScreen', () => {
   ])('with the module %s the Products tab is %s', async (module, products) => {
     await openShell(module);
     fireEvent.press(screen.getByLabelText('Products'));
-    expect(await screen.findByTestId(products)).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByTestId(products)).toBeOnTheScreen());
     expect(screen.queryByTestId(products === 'ProductsScreen' ? 'ProductsPharmacyScreen' : 'ProductsScreen'))
       .toBeNull();
   });
@@ -105,9 +106,9 @@ describe('HomeScreen', () => {
   it('keeps each tab and its state while another tab is shown', async () => {
     await openShell('shopping');
     fireEvent.press(screen.getByLabelText('Orders'));
-    fireEvent.press(await screen.findByText('Orders tapped 0'));
+    fireEvent.press(await eventually(() => screen.getByText('Orders tapped 0')));
     fireEvent.press(screen.getByLabelText('Earning'));
-    expect(await screen.findByTestId('EarningsScreen')).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByTestId('EarningsScreen')).toBeOnTheScreen());
 
     fireEvent.press(screen.getByLabelText('Orders'));
     expect(selectedTab()).toBe('Orders');
@@ -121,7 +122,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByText('See All Orders'));
 
     expect(selectedTab()).toBe('Orders');
-    expect(await screen.findByTestId('OrdersScreen')).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByTestId('OrdersScreen')).toBeOnTheScreen());
     expect(screen.getByText('Dashboard sees tab 1', { includeHiddenElements: true })).toBeTruthy();
   });
 
@@ -157,11 +158,11 @@ describe('HomeScreen', () => {
     await openShell('shopping');
     await preferences.setString(StoredKey.defaultModule, 'pharmacy');
     fireEvent.press(screen.getByLabelText('Products'));
-    expect(await screen.findByTestId('ProductsScreen')).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByTestId('ProductsScreen')).toBeOnTheScreen());
 
     act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: 'HomeScreen' }] }));
-    await screen.findAllByRole('tab');
+    await eventually(() => screen.getAllByRole('tab'));
     fireEvent.press(screen.getByLabelText('Products'));
-    expect(await screen.findByTestId('ProductsPharmacyScreen')).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByTestId('ProductsPharmacyScreen')).toBeOnTheScreen());
   });
 });

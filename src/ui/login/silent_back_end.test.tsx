@@ -1,11 +1,11 @@
 // A back end that takes the connection and never answers: the vendor is not kept under the
 // progress dialog, which cannot be closed, but gets the generic failure after the time-out.
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { clientTimeouts } from '../../networking/client_core';
 import { setBaseUrl } from '../../networking/test_support/backend';
 import { startSlowServer, type SlowServer } from '../../networking/test_support/test_server';
-import { openDialogs, press, settle, type } from '../../test_support/screen_actions';
+import { eventually, openDialogs, press, settle, type } from '../../test_support/screen_actions';
 import { renderStack, resetScreenTest } from '../../test_support/screen_stack';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { showToast } from '../../utils/toast';
@@ -37,7 +37,7 @@ it('ends a sign-in the back end never answers with the generic failure, the dial
   await press('login-submit');
   expect(openDialogs()).toBe(1);
 
-  await waitFor(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG), { timeout: 3_000 });
+  await eventually(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG), { timeout: 3_000 });
   expect(openDialogs()).toBe(0);
   expect(slow.paths).toEqual(['/api/v1/app/login']);
   expect(screen.getByTestId('LoginScreen')).toBeTruthy();

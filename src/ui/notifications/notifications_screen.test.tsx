@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { $CommonResponseEntityFromJson } from '../../generated/json/common_response_entity';
 import { DioClient } from '../../networking/dio_client';
@@ -7,7 +7,7 @@ import { signInSeedVendor, standInBackend } from '../../networking/test_support/
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { readAccessToken, writeAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { answerDialog } from '../../test_support/screen_actions';
+import { answerDialog, eventually } from '../../test_support/screen_actions';
 import { renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -23,7 +23,7 @@ const showNotifications = () => renderStack(['HomeScreen', 'NotificationsScreen'
 
 async function openNotifications() {
   showNotifications();
-  await waitFor(() => expect(cards().length).toBe(3));
+  await eventually(() => expect(cards().length).toBe(3));
 }
 
 async function confirmClear() {
@@ -58,7 +58,7 @@ describe('NotificationsScreen', () => {
 
     await confirmClear();
 
-    await screen.findByText('No data available !');
+    await eventually(() => screen.getByText('No data available !'));
     expect(clear.mock.calls).toEqual([[{ module: 'shopping' }]]);
     expect(showToast).toHaveBeenCalledWith('Notifications cleared successfully');
     expect(load).toHaveBeenCalledTimes(2);
@@ -78,11 +78,11 @@ describe('NotificationsScreen', () => {
     standIn().state().notifications = [];
     const clear = jest.spyOn(DioClient.prototype, 'clearNotifications');
     showNotifications();
-    await screen.findByText('No data available !');
+    await eventually(() => screen.getByText('No data available !'));
     await confirmClear();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Notifications cleared successfully'));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('Notifications cleared successfully'));
     expect(clear).toHaveBeenCalledTimes(1);
-    await screen.findByText('No data available !');
+    await eventually(() => screen.getByText('No data available !'));
   });
 
   it('keeps the list as it was after a refused clear', async () => {
@@ -91,8 +91,8 @@ describe('NotificationsScreen', () => {
       .mockResolvedValueOnce($CommonResponseEntityFromJson({ status: 0, message: 'Please try again.' }));
     await openNotifications();
     await confirmClear();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Please try again.'));
-    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('Please try again.'));
+    await eventually(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
     expect(cards()).toHaveLength(3);
   });
 
@@ -105,10 +105,10 @@ describe('NotificationsScreen', () => {
     });
     showNotifications();
     // The first load has been answered with the three notifications, and waits.
-    await waitFor(() => expect(releaseFirst).toBeDefined());
+    await eventually(() => expect(releaseFirst).toBeDefined());
 
     await confirmClear();
-    await screen.findByText('No data available !');
+    await eventually(() => screen.getByText('No data available !'));
     await act(async () => releaseFirst?.());
 
     expect(cards()).toHaveLength(0);
@@ -118,7 +118,7 @@ describe('NotificationsScreen', () => {
   it('leaves its spinner for the empty state after a failed load', async () => {
     jest.spyOn(DioClient.prototype, 'notificationListing').mockResolvedValueOnce(undefined);
     showNotifications();
-    await screen.findByText('No data available !');
+    await eventually(() => screen.getByText('No data available !'));
     expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
     expect(screen.getByTestId('notifications-clear')).toBeOnTheScreen();
   });
@@ -126,7 +126,7 @@ describe('NotificationsScreen', () => {
   it('signs the vendor out when the back end no longer knows the sign-in', async () => {
     await writeAccessToken('expired-token');
     showNotifications();
-    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    await eventually(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(showToast).toHaveBeenCalledWith('Your session has expired, please sign in again.');
     expect(await readAccessToken()).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { $CommonResponseEntityFromJson } from '../../generated/json/common_response_entity';
 import { $OrderDetailsPharmacyResponseEntityFromJson } from '../../generated/json/order_details_pharmacy_response_entity';
@@ -7,6 +7,7 @@ import { navigatorKey, pushScreen } from '../../navigation/navigation';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { readAccessToken, writeDefaultModule, type ModuleKey } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
+import { eventually, press } from '../../test_support/screen_actions';
 import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../test_support/screen_stack';
 import { onOrderChanged } from './order_changes';
 
@@ -69,20 +70,20 @@ async function openDetails(module: ModuleKey = 'shopping', orderId = '1001') {
 async function openWith(order: object) {
   mockClient.orderDetails.mockResolvedValue(detail(order));
   await openDetails();
-  await waitFor(() => expect(spinnerShown()).toBe(false));
+  await eventually(() => expect(spinnerShown()).toBe(false));
 }
 
 async function pickStatus(label: string) {
   fireEvent.press(screen.getByTestId('order-status-field'));
   const sheet = screen.getByTestId('order-status-sheet');
-  await act(async () => fireEvent.press(within(sheet).getByText(label)));
+  await press(within(sheet).getByText(label));
 }
 
 /** The labels the open picker lists, in order. */
 const offered = () =>
   screen.queryAllByTestId(/^order-status-option-/).map((option) => within(option).getByText(/.+/).props.children);
 
-const pressChangeStatus = () => act(async () => fireEvent.press(screen.getByTestId('change-status')));
+const pressChangeStatus = () => press('change-status');
 
 setUpScreenTests({ token: 'token' });
 
@@ -122,7 +123,7 @@ describe('OrderDetailsScreen loading', () => {
       pharmacyDetail({ ...ORDER, id: 2001, items: [{ medicin_name: 'Dolo 650', variation: '650 mg', qty: 1, price: 30 }] }),
     );
     await openDetails('pharmacy', '2001');
-    await waitFor(() => expect(screen.getByText('Dolo 650')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByText('Dolo 650')).toBeOnTheScreen());
     expect(mockClient.orderDetailsPharmacy).toHaveBeenCalledWith({ order_id: '2001' });
     expect(mockClient.orderDetails).not.toHaveBeenCalled();
     expect(screen.getByText('650 mg')).toBeOnTheScreen();
@@ -135,7 +136,7 @@ describe('OrderDetailsScreen loading', () => {
   ])('shows "No data available !" after %s', async (_, reply, toast) => {
     mockClient.orderDetails.mockResolvedValue(reply);
     await openDetails();
-    await waitFor(() => expect(screen.getByText('No data available !')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByText('No data available !')).toBeOnTheScreen());
     if (toast) expect(showToast).toHaveBeenCalledWith(toast);
     else expect(showToast).not.toHaveBeenCalled();
   });
@@ -143,7 +144,7 @@ describe('OrderDetailsScreen loading', () => {
   it('signs out on status 3 of the load', async () => {
     mockClient.orderDetails.mockResolvedValue(answer(3, 'Unauthenticated.'));
     await openDetails();
-    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    await eventually(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
     expect(await readAccessToken()).toBeUndefined();
   });
@@ -173,7 +174,7 @@ describe('OrderDetailsScreen loading', () => {
     await openDetails();
     await act(async () => pushScreen('ChangePasswordScreen'));
     await act(async () => navigatorKey.goBack());
-    await waitFor(() => expect(screen.getByText('NEW')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByText('NEW')).toBeOnTheScreen());
 
     await act(async () => first.resolve(detail({ ...ORDER, code: 'OLD' })));
     expect(screen.getByText('NEW')).toBeOnTheScreen();
@@ -261,7 +262,7 @@ describe('OrderDetailsScreen delivery method', () => {
   async function openReceived() {
     mockClient.orderDetails.mockResolvedValue(detail(RECEIVED));
     await openDetails('grocery', '1002');
-    await waitFor(() => expect(screen.getByTestId('delivery-method-section')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByTestId('delivery-method-section')).toBeOnTheScreen());
   }
 
   it('shows the three choices in place of the picker', async () => {
@@ -283,11 +284,11 @@ describe('OrderDetailsScreen delivery method', () => {
     await openReceived();
     mockClient.deliveryMethod.mockResolvedValue(delivered({ delivered_by: 'Local Express' }));
     mockClient.orderDetails.mockResolvedValue(detail({ ...RECEIVED, delivery_detail: { id: 9, delivered_by: 'Local Express' } }));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+    await press(screen.getByRole('button', { name: title }));
 
     expect(mockClient.deliveryMethod).toHaveBeenCalledWith({ order_id: '1002', type: 'auto', preferred_partner: partner, name: '', number: '' });
     expect(showToast).toHaveBeenCalledWith('Delivery method updated successfully');
-    await waitFor(() => expect(screen.getByText('Local Express')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByText('Local Express')).toBeOnTheScreen());
     expect(mockClient.orderDetails).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('delivery-method-section')).toBeNull();
     expect(screen.queryByTestId('status-picker')).toBeNull();
@@ -295,10 +296,10 @@ describe('OrderDetailsScreen delivery method', () => {
 
   it('checks the manual dialog in order, keeps it open on a failure, then sends the person as typed', async () => {
     await openReceived();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Manually Delivery' })));
+    await press(screen.getByRole('button', { name: 'Manually Delivery' }));
     const dialog = () => screen.getByTestId('delivery-person-dialog');
     expect(within(dialog()).getByText('Delivery Person Details:')).toBeOnTheScreen();
-    const submit = () => act(async () => fireEvent.press(within(dialog()).getByTestId('delivery-person-submit')));
+    const submit = () => press(within(dialog()).getByTestId('delivery-person-submit'));
 
     const steps: [string, string, string][] = [
       ['', '98', 'Please enter name'],
@@ -327,27 +328,27 @@ describe('OrderDetailsScreen delivery method', () => {
       name: ' Ravi ',
       number: '9123456780',
     });
-    await waitFor(() => expect(screen.getByTestId('status-picker')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByTestId('status-picker')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('order-status-field'));
     expect(offered()).toEqual(['Received', 'Ready for Pickup']);
   });
 
   it('sends nothing when the dialog is closed by a tap outside, and opens empty again', async () => {
     await openReceived();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Manually Delivery' })));
+    await press(screen.getByRole('button', { name: 'Manually Delivery' }));
     fireEvent.changeText(screen.getByTestId('delivery-person-name'), 'Ravi');
-    await act(async () => fireEvent.press(screen.getByTestId('delivery-person-backdrop')));
+    await press('delivery-person-backdrop');
     expect(screen.queryByTestId('delivery-person-dialog')).toBeNull();
     expect(mockClient.deliveryMethod).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Manually Delivery' })));
+    await press(screen.getByRole('button', { name: 'Manually Delivery' }));
     expect(screen.getByTestId('delivery-person-name').props.value).toBe('');
   });
 
   it('keeps the three choices after a refused choice', async () => {
     await openReceived();
     mockClient.deliveryMethod.mockResolvedValue($CommonResponseEntityFromJson(envelope({ status: 0, message: 'Please choose a delivery partner.' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'High Load Delivery' })));
+    await press(screen.getByRole('button', { name: 'High Load Delivery' }));
     expect(showToast).toHaveBeenCalledWith('Please choose a delivery partner.');
     expect(screen.getByTestId('delivery-method-section')).toBeOnTheScreen();
     expect(mockClient.orderDetails).toHaveBeenCalledTimes(1);

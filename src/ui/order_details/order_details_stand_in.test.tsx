@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startBackend, type Started } from '../../../local-backend/src/test_client';
 import { seedToken } from '../../../local-backend/src/state';
@@ -6,6 +6,7 @@ import { pushScreen } from '../../navigation/navigation';
 import { setBaseUrl } from '../../networking/test_support/backend';
 import type { ModuleKey } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
+import { eventually, press } from '../../test_support/screen_actions';
 import { renderStack, resetScreenTest, settleFrames } from '../../test_support/screen_stack';
 
 // The app's own client, talking to the stand-in back end over HTTP (the Node build of axios).
@@ -28,7 +29,7 @@ async function openOrder(vendor: string, module: ModuleKey, orderId: string) {
   await resetScreenTest({ token: seedToken(vendor), module });
   renderStack(['HomeScreen'], { real: ['OrderDetailsScreen'] });
   await act(async () => pushScreen('OrderDetailsScreen', { orderId }));
-  await waitFor(() => expect(screen.getByText(`Order id: ${orderId}`)).toBeOnTheScreen(), { timeout: 5000 });
+  await eventually(() => expect(screen.getByText(`Order id: ${orderId}`)).toBeOnTheScreen());
 }
 
 const statusShown = () => within(screen.getByTestId('order-row-OrderStatus')).getAllByText(/.+/)[1].props.children;
@@ -36,9 +37,9 @@ const statusShown = () => within(screen.getByTestId('order-row-OrderStatus')).ge
 /** Picks the label and changes the status; resolves once the reloaded order shows it. */
 async function moveTo(label: string) {
   fireEvent.press(screen.getByTestId('order-status-field'));
-  await act(async () => fireEvent.press(within(screen.getByTestId('order-status-sheet')).getByText(label)));
-  await act(async () => fireEvent.press(screen.getByTestId('change-status')));
-  await waitFor(() => expect(statusShown()).toBe(label), { timeout: 5000 });
+  await press(within(screen.getByTestId('order-status-sheet')).getByText(label));
+  await press('change-status');
+  await eventually(() => expect(statusShown()).toBe(label));
   expect(showToast).toHaveBeenLastCalledWith('Order status updated successfully');
 }
 
@@ -48,11 +49,11 @@ describe('OrderDetailsScreen on the stand-in back end', () => {
     expect(statusShown()).toBe('Placed');
 
     await moveTo('Received');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Manually Delivery' })));
+    await press(screen.getByRole('button', { name: 'Manually Delivery' }));
     fireEvent.changeText(screen.getByTestId('delivery-person-name'), 'Ravi Patil');
     fireEvent.changeText(screen.getByTestId('delivery-person-number'), '9123456780');
-    await act(async () => fireEvent.press(screen.getByTestId('delivery-person-submit')));
-    await waitFor(() => expect(screen.getByTestId('status-picker')).toBeOnTheScreen(), { timeout: 5000 });
+    await press('delivery-person-submit');
+    await eventually(() => expect(screen.getByTestId('status-picker')).toBeOnTheScreen());
     expect(showToast).toHaveBeenCalledWith('Delivery method updated successfully');
     expect(screen.getByText('Ravi Patil')).toBeOnTheScreen();
     expect(screen.getByText('vendor')).toBeOnTheScreen();
@@ -64,8 +65,8 @@ describe('OrderDetailsScreen on the stand-in back end', () => {
 
   it('leaves nothing to do once a delivery service carries the order', async () => {
     await openOrder('demo_vendor', 'shopping', '1002');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Local or Small Delivery' })));
-    await waitFor(() => expect(screen.getByText('Local Express')).toBeOnTheScreen(), { timeout: 5000 });
+    await press(screen.getByRole('button', { name: 'Local or Small Delivery' }));
+    await eventually(() => expect(screen.getByText('Local Express')).toBeOnTheScreen());
     expect(screen.queryByTestId('status-picker')).toBeNull();
     expect(screen.queryByTestId('delivery-method-section')).toBeNull();
   });

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DioClient } from '../../networking/dio_client';
 import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { signInSeedVendor, standInBackend } from '../../networking/test_support/stand_in_backend';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { showToast } from '../../utils/toast';
+import { eventually } from '../../test_support/screen_actions';
 import { renderStack, setUpScreenTests } from '../../test_support/screen_stack';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -42,7 +43,7 @@ describe('PaymentHistoryScreen', () => {
   it('shows the payouts page by page to the end of the list', async () => {
     const pages = jest.spyOn(DioClient.prototype, 'getPaymentHistory');
     openHistory();
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await eventually(() => expect(cards().length).toBeGreaterThan(0));
     expect(loaded()).toBe(10);
     expect(screen.getByText('Payment History')).toBeOnTheScreen();
 
@@ -54,9 +55,9 @@ describe('PaymentHistoryScreen', () => {
     expect(screen.getByTestId('paged-list-footer')).toBeOnTheScreen();
 
     scrollToEnd();
-    await waitFor(() => expect(loaded()).toBe(12));
+    await eventually(() => expect(loaded()).toBe(12));
     scrollToEnd();
-    await waitFor(() => expect(screen.queryByTestId('paged-list-footer')).toBeNull());
+    await eventually(() => expect(screen.queryByTestId('paged-list-footer')).toBeNull());
     scrollToEnd();
 
     expect(pages.mock.calls.map(([body]) => body)).toEqual([
@@ -69,14 +70,14 @@ describe('PaymentHistoryScreen', () => {
   it('leaves its spinner for the empty state after a failed first page', async () => {
     jest.spyOn(DioClient.prototype, 'getPaymentHistory').mockResolvedValueOnce(undefined);
     openHistory();
-    await screen.findByText('No data available !');
+    await eventually(() => screen.getByText('No data available !'));
     expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
   });
 
   it('shows the empty state for a vendor without payouts', async () => {
     await signInSeedVendor(standIn(), 'pharma_vendor', 'grocery');
     openHistory();
-    await screen.findByText('No data available !');
+    await eventually(() => screen.getByText('No data available !'));
     expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { $PaymentDetailsResponseEntityFromJson } from '../../generated/json/payment_details_response_entity';
 import { navigatorKey } from '../../navigation/navigation';
@@ -6,6 +6,7 @@ import { preferences } from '../../platform/preferences';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { readAccessToken, StoredKey } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
+import { eventually } from '../../test_support/screen_actions';
 import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../test_support/screen_stack';
 
 const mockClient = { getPaymentDetails: jest.fn(), updatePaymentDetails: jest.fn() };
@@ -27,7 +28,7 @@ const field = (key: string) => screen.getByTestId(`payout-${key}`);
 async function openWith(load: ReturnType<typeof answer> | undefined) {
   mockClient.getPaymentDetails.mockResolvedValue(load);
   renderStack(['HomeScreen', 'PaymentSettingsScreen'], { real: ['PaymentSettingsScreen'] });
-  await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+  await eventually(() => expect(screen.queryByTestId('loading-view')).toBeNull());
   // The cards make their (instant) first move a couple of frames after they mount.
   await settleFrames();
 }
@@ -61,7 +62,7 @@ describe('PaymentSettingsScreen loading', () => {
 
   it('signs out on status 3 of the load', async () => {
     await openWith(answer({ status: 3, message: 'Unauthenticated.' }));
-    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    await eventually(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
     expect(await readAccessToken()).toBeUndefined();
@@ -81,7 +82,7 @@ describe('PaymentSettingsScreen loading', () => {
 
     await act(async () => navigatorKey.goBack());
     await act(async () => navigatorKey.navigate('PaymentSettingsScreen'));
-    await waitFor(() => expect(mockClient.getPaymentDetails).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(mockClient.getPaymentDetails).toHaveBeenCalledTimes(2));
   });
 });
 
@@ -113,7 +114,7 @@ describe('PaymentSettingsScreen update', () => {
 
     fireEvent.press(screen.getByTestId('payout-submit'));
 
-    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
+    await eventually(() => expect(routeNames()).toEqual(['HomeScreen']));
     const [body] = mockClient.updatePaymentDetails.mock.calls[0];
     expect(Object.entries(body)).toEqual([
       ['account_number', STORED.account_number],
@@ -136,7 +137,7 @@ describe('PaymentSettingsScreen update', () => {
 
     fireEvent.press(screen.getByTestId('payout-submit'));
 
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith(toast));
     expect(routeNames()).toEqual(['HomeScreen', 'PaymentSettingsScreen']);
     expect(field('upi_id').props.value).toBe('asha@upi');
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
@@ -148,7 +149,7 @@ describe('PaymentSettingsScreen update', () => {
 
     fireEvent.press(screen.getByTestId('payout-submit'));
 
-    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    await eventually(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
     expect(await readAccessToken()).toBeUndefined();
   });

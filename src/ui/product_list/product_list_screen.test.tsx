@@ -7,7 +7,7 @@ import { savedSheets } from '../../platform/test_support/sheet_files_memory';
 import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { readAccessToken, writeAccessToken } from '../../utils/stored_state';
 import { showToast } from '../../utils/toast';
-import { answerDialog, eventually, ROW_HEIGHT, scrollList } from '../../test_support/screen_actions';
+import { answerDialog, eventually, press, ROW_HEIGHT, scrollList } from '../../test_support/screen_actions';
 import { renderStack, setUpScreenTests, stackRoutes } from '../../test_support/screen_stack';
 import { catalogueBackend, longCatalogue } from './test_support/catalogue_test_kit';
 
@@ -77,7 +77,7 @@ describe('ProductListScreen', () => {
     expect(pages().map((body) => body.page)).toEqual(['1', '2', '3']);
     expect(screen.getByTestId('paged-list-footer')).toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(screen.getByTestId('product-list-refresh')));
+    await press('product-list-refresh');
     expect(pages()[3].page).toBe('1');
     await eventually(() => expect(rowShown(112)).toBe(true));
     expect(rowShown(101)).toBe(false);
@@ -90,7 +90,7 @@ describe('ProductListScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('product-list-search'), 'JEANS');
     expect(pages()).toHaveLength(1);
-    await act(async () => fireEvent.press(screen.getByTestId('product-list-search-button')));
+    await press('product-list-search-button');
     await eventually(() => expect(rowShown(103)).toBe(true));
     expect(rowShown(104)).toBe(true);
     expect(rowShown(112)).toBe(false);
@@ -157,7 +157,7 @@ describe('ProductListScreen', () => {
     await loadNextPage(11, 101);
     expect(rowShown(111)).toBe(false);
     expect(screen.getByText('Download Sheet (1)')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByTestId('product-list-download')));
+    await press('product-list-download');
     await eventually(() => expect(toasts()).toContain('Download Completed.'));
     expect(sheets()).toEqual([{ module: 'shopping', ids: '112' }]);
   });
@@ -202,7 +202,7 @@ describe('ProductListScreen', () => {
     expect(screen.getByText('Download Sheet (3)')).toBeOnTheScreen();
     expect(row(101)).toBeChecked();
 
-    await act(async () => fireEvent.press(screen.getByTestId('product-list-download')));
+    await press('product-list-download');
 
     await eventually(() => expect(toasts()).toContain('Download Completed.'));
     expect(sheets()).toEqual([{ module: 'shopping', ids: '112,105,101' }]);
@@ -222,13 +222,13 @@ describe('ProductListScreen', () => {
     fireEvent.press(row(108));
 
     jest.spyOn(sheetFiles, 'save').mockRejectedValueOnce(new Error('response has status: 500'));
-    await act(async () => fireEvent.press(screen.getByTestId('product-list-download')));
+    await press('product-list-download');
     await eventually(() => expect(toasts()).toContain('Download Failed.\n\nresponse has status: 500'));
     expect(screen.getByText('Download Sheet (2)')).toBeOnTheScreen();
 
     jest.mocked(showToast).mockClear();
     jest.spyOn(sheetFiles, 'openFolder').mockResolvedValueOnce(undefined);
-    await act(async () => fireEvent.press(screen.getByTestId('product-list-download')));
+    await press('product-list-download');
     await eventually(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
     expect(toasts()).toEqual([]);
     expect(screen.getByText('Download Sheet (2)')).toBeOnTheScreen();
@@ -240,7 +240,7 @@ describe('ProductListScreen', () => {
     await openProducts();
     fireEvent.press(row(107));
 
-    await act(async () => fireEvent.press(screen.getByTestId('product-row-109-edit')));
+    await press('product-row-109-edit');
     expect(stackRoutes().at(-1)).toEqual({ name: 'EditProductScreen', params: { id: 109, transition: 'slide' } });
     expect(pages()).toHaveLength(1);
 
@@ -297,7 +297,7 @@ describe('ProductListPharmacyScreen', () => {
 
     fireEvent.press(row(210));
     fireEvent.press(row(212));
-    await act(async () => fireEvent.press(screen.getByTestId('product-list-download')));
+    await press('product-list-download');
     await eventually(() => expect(toasts()).toContain('Download Completed.'));
     expect(sheets()).toEqual([{ module: 'pharmacy', ids: '212,210' }]);
     expect([...savedSheets.values()][0].toString('latin1')).toContain('Glycomet');

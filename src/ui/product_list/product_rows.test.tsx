@@ -7,7 +7,7 @@ import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { showToast } from '../../utils/toast';
 import { ProductListPharmacyRow } from './product_list_pharmacy_row';
 import { ProductListRow } from './product_list_row';
-import { eventually } from '../../test_support/screen_actions';
+import { eventually, press } from '../../test_support/screen_actions';
 import { renderStack, setUpScreenTests, stackRoutes } from '../../test_support/screen_stack';
 import { catalogueBackend } from './test_support/catalogue_test_kit';
 
@@ -62,7 +62,7 @@ describe('a row on the Products tab (not selectable)', () => {
     expect(state().products.find((p) => p.id === 101)!.published).toBe(0);
     expect(showToast).toHaveBeenCalledWith('Product unpublished successfully');
 
-    await act(async () => fireEvent.press(screen.getByTestId('product-row-101-edit')));
+    await press('product-row-101-edit');
     expect(stackRoutes().at(-1)?.name).toBe('EditProductScreen');
     expect(props.onRefresh).not.toHaveBeenCalled();
     // Closed without a save, as the back button does.

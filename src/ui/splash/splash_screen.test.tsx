@@ -12,7 +12,8 @@ async function storeFlags(flags: Flags) {
   for (const [key, value] of Object.entries(flags)) await preferences.setBool(key, value);
 }
 
-async function waitFor(ms: number) {
+/** Moves the fake clock on by `ms` inside act. */
+async function elapse(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
@@ -42,10 +43,10 @@ describe('SplashScreen', () => {
     await storeFlags(flags);
     openSplash();
 
-    await waitFor(SPLASH_DELAY_MS - 1);
+    await elapse(SPLASH_DELAY_MS - 1);
     expect(routeNames()).toEqual(['SplashScreen']);
 
-    await waitFor(1);
+    await elapse(1);
     expect(routeNames()).toEqual([next]);
     expect(routeParams(0)).toEqual({ transition: 'slide' });
   });
@@ -55,9 +56,9 @@ describe('SplashScreen', () => {
     openSplash();
 
     const errors = jest.spyOn(console, 'error');
-    await waitFor(1000);
+    await elapse(1000);
     act(() => navigatorKey.resetRoot({ index: 0, routes: [{ name: 'LoginScreen' }] }));
-    await waitFor(SPLASH_DELAY_MS);
+    await elapse(SPLASH_DELAY_MS);
 
     expect(routeNames()).toEqual(['LoginScreen']);
     // Not even an attempt to move a screen that is no longer there.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
@@ -10,7 +10,7 @@ import { signInSeedVendor, standInBackend } from '../../networking/test_support/
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { showToast } from '../../utils/toast';
 import { CHAT_IMAGE } from './support_ticket_details_screen';
-import { nextPick } from '../../test_support/screen_actions';
+import { eventually, nextPick, press } from '../../test_support/screen_actions';
 import { renderStack, setUpScreenTests } from '../../test_support/screen_stack';
 import { SUPPORT_ROUTES } from './test_support/support_routes';
 
@@ -38,9 +38,9 @@ function showConversation(subject: string, overList: boolean) {
 
 async function openConversation(subject: string) {
   const ticket = showConversation(subject, true);
-  await screen.findByTestId('chat-list');
+  await eventually(() => screen.getByTestId('chat-list'));
   // The ticket list beneath loads too; its page must land before the test ends.
-  await waitFor(() => expect(screen.queryAllByTestId('ticket-card', { includeHiddenElements: true })).toHaveLength(2));
+  await eventually(() => expect(screen.queryAllByTestId('ticket-card', { includeHiddenElements: true })).toHaveLength(2));
   return ticket;
 }
 
@@ -59,7 +59,7 @@ function holdAnswers(method: 'supportChatDetails' | 'supportSendMessage') {
   } as never);
   return {
     spy,
-    answered: () => waitFor(() => expect(held).toHaveLength(1)),
+    answered: () => eventually(() => expect(held).toHaveLength(1)),
     release: () => act(async () => held.shift()?.()),
   };
 }
@@ -94,7 +94,7 @@ describe('SupportTicketDetailsScreen', () => {
     fireEvent.changeText(screen.getByTestId('chat-input'), '  Any news?  ');
     fireEvent.press(screen.getByTestId('chat-send'));
 
-    await waitFor(() => expect(bubbles().own).toBe(3));
+    await eventually(() => expect(bubbles().own).toBe(3));
     expect(screen.getAllByText('  Any news?  ')).toHaveLength(1);
     expect(screen.getByTestId('chat-list').props.data[0].reply).toBe('  Any news?  ');
     expect(composerText()).toBe('');
@@ -120,7 +120,7 @@ describe('SupportTicketDetailsScreen', () => {
 
     fireEvent.press(screen.getByTestId('chat-attach'));
 
-    const image = await screen.findByTestId('chat-image');
+    const image = await eventually(() => screen.getByTestId('chat-image'));
     expect(pick).toHaveBeenCalledWith(CHAT_IMAGE);
     expect(CHAT_IMAGE).toEqual({ maxWidth: 290, maxHeight: 300, quality: 85 });
     const stored = ticket.chat.at(-1);
@@ -135,7 +135,7 @@ describe('SupportTicketDetailsScreen', () => {
     const ticket = await openConversation(OPEN);
     nextPick(undefined);
     const send = jest.spyOn(DioClient.prototype, 'supportSendMessage');
-    await act(async () => fireEvent.press(screen.getByTestId('chat-attach')));
+    await press('chat-attach');
     expect(send).not.toHaveBeenCalled();
     expect(ticket.chat).toHaveLength(3);
   });
@@ -147,8 +147,8 @@ describe('SupportTicketDetailsScreen', () => {
     expect(screen.getByText('Are you sure want to close this ticket ?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('alert-dialog-Yes'));
 
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Ticket closed successfully'));
-    await waitFor(() => expect(screen.queryByTestId('chat-composer')).toBeNull());
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('Ticket closed successfully'));
+    await eventually(() => expect(screen.queryByTestId('chat-composer')).toBeNull());
     expect(screen.queryByTestId('chat-menu-open')).toBeNull();
     expect(screen.getByTestId('chat-refresh')).toBeOnTheScreen();
     expect(bubbles()).toEqual({ own: 2, support: 1 });
@@ -171,7 +171,7 @@ describe('SupportTicketDetailsScreen', () => {
     expect(screen.queryByTestId('chat-menu-open')).toBeNull();
 
     fireEvent.press(screen.getByTestId('chat-refresh'));
-    await screen.findByTestId('chat-list');
+    await eventually(() => screen.getByTestId('chat-list'));
     expect(screen.queryByTestId('chat-composer')).toBeNull();
   });
 
@@ -181,7 +181,7 @@ describe('SupportTicketDetailsScreen', () => {
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Hello?');
     fireEvent.press(screen.getByTestId('chat-send'));
 
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('This ticket is closed.'));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('This ticket is closed.'));
     expect(composerText()).toBe('Hello?');
     expect(bubbles().own).toBe(2);
   });
@@ -194,7 +194,7 @@ describe('SupportTicketDetailsScreen', () => {
     ticket.chat.push({ id: 777, userId: 999, reply: 'We have sent it again.', file: null, createdAt: ticket.updatedAt + 60 });
 
     fireEvent.press(screen.getByTestId('chat-refresh'));
-    await screen.findByText('We have sent it again.');
+    await eventually(() => screen.getByText('We have sent it again.'));
     await first.release();
 
     expect(bubbles()).toEqual({ own: 2, support: 2 });
@@ -210,10 +210,10 @@ describe('SupportTicketDetailsScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Sent meanwhile');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await waitFor(() => expect(composerText()).toBe(''));
+    await eventually(() => expect(composerText()).toBe(''));
     await refresh.release();
 
-    await screen.findByTestId('chat-list');
+    await eventually(() => screen.getByTestId('chat-list'));
     expect(screen.getAllByText('Sent meanwhile')).toHaveLength(1);
     expect(screen.getByTestId('chat-list').props.data[0].reply).toBe('Sent meanwhile');
     expect(bubbles()).toEqual({ own: 3, support: 1 });
@@ -222,12 +222,12 @@ describe('SupportTicketDetailsScreen', () => {
   it('keeps the spinner after a failed load, and loads again on refresh', async () => {
     jest.spyOn(DioClient.prototype, 'supportChatDetails').mockResolvedValueOnce(undefined);
     showConversation(OPEN, false);
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG));
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(screen.getByTestId('chat-composer')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('chat-refresh'));
-    await screen.findByTestId('chat-list');
+    await eventually(() => screen.getByTestId('chat-list'));
     expect(bubbles()).toEqual({ own: 2, support: 1 });
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { goBack, navigatorKey } from '../../navigation/navigation';
 import { DioClient } from '../../networking/dio_client';
@@ -6,6 +6,7 @@ import { captureDebugLines } from '../../networking/test_support/debug_capture';
 import { signInSeedVendor, standInBackend } from '../../networking/test_support/stand_in_backend';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { showToast } from '../../utils/toast';
+import { eventually } from '../../test_support/screen_actions';
 import { navigate, renderStack, routeNames, setUpScreenTests } from '../../test_support/screen_stack';
 import { SUPPORT_ROUTES } from './test_support/support_routes';
 
@@ -22,7 +23,7 @@ const cards = () => screen.queryAllByTestId('ticket-card');
 async function openList() {
   const pages = listPages();
   renderStack(['HomeScreen', 'SupportTicketScreen'], { real: SUPPORT_ROUTES });
-  await waitFor(() => expect(cards().length).toBe(2));
+  await eventually(() => expect(cards().length).toBe(2));
   return pages;
 }
 
@@ -57,13 +58,13 @@ describe('SupportTicketScreen', () => {
       .tickets.filter((t) => t.subject === 'How do I change my shop logo?' && t.module === 'shopping');
 
     fireEvent.press(screen.getByTestId('ticket-row-0'));
-    await waitFor(() => expect(routeNames().at(-1)).toBe('SupportTicketDetailsScreen'));
+    await eventually(() => expect(routeNames().at(-1)).toBe('SupportTicketDetailsScreen'));
     expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ ticketId: String(shown.id), subject: shown.subject });
     expect(String(shown.id)).not.toBe(String(shown.code));
 
     await navigate(goBack);
-    await waitFor(() => expect(pagesAsked(pages)).toEqual(['1', '1']));
-    await waitFor(() => expect(cards().length).toBe(2));
+    await eventually(() => expect(pagesAsked(pages)).toEqual(['1', '1']));
+    await eventually(() => expect(cards().length).toBe(2));
   });
 
   it('opens one conversation for a double tap', async () => {
@@ -74,17 +75,17 @@ describe('SupportTicketScreen', () => {
       fireEvent.press(row);
       fireEvent.press(row);
     });
-    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'SupportTicketScreen', 'SupportTicketDetailsScreen']));
-    await screen.findByTestId('chat-list');
+    await eventually(() => expect(routeNames()).toEqual(['HomeScreen', 'SupportTicketScreen', 'SupportTicketDetailsScreen']));
+    await eventually(() => screen.getByTestId('chat-list'));
   });
 
   it('starts over from page 1 when the form closes without a ticket', async () => {
     const pages = await openList();
     fireEvent.press(screen.getByTestId('ticket-generate'));
-    await screen.findByTestId('GenerateTicketScreen');
+    await eventually(() => screen.getByTestId('GenerateTicketScreen'));
     fireEvent.press(within(screen.getByTestId('GenerateTicketScreen')).getByTestId('header-back'));
 
-    await waitFor(() => expect(pagesAsked(pages)).toEqual(['1', '1']));
+    await eventually(() => expect(pagesAsked(pages)).toEqual(['1', '1']));
     expect(routeNames()).toEqual(['HomeScreen', 'SupportTicketScreen']);
   });
 
@@ -94,12 +95,12 @@ describe('SupportTicketScreen', () => {
   ])('after a new ticket, %s leads back to the reloaded list, never to the form', async (_, control) => {
     const pages = await openList();
     fireEvent.press(screen.getByTestId('ticket-generate'));
-    const form = await screen.findByTestId('GenerateTicketScreen');
+    const form = await eventually(() => screen.getByTestId('GenerateTicketScreen'));
     fireEvent.changeText(within(form).getByTestId('ticket-subject'), ' Late payout ');
     fireEvent.changeText(within(form).getByTestId('ticket-description'), 'Not paid for May.');
     fireEvent.press(within(form).getByTestId('ticket-create'));
 
-    const success = await screen.findByTestId('GenerateTicketSuccessScreen');
+    const success = await eventually(() => screen.getByTestId('GenerateTicketSuccessScreen'));
     expect(showToast).toHaveBeenCalledWith('Ticket created successfully');
     expect(within(success).getByText('Your Ticket Has been Generated!')).toBeOnTheScreen();
     expect(within(success).getByText('Our representative will contact you in 48 hours!')).toBeOnTheScreen();
@@ -108,8 +109,8 @@ describe('SupportTicketScreen', () => {
     ).toBeOnTheScreen();
 
     fireEvent.press(within(success).getByTestId(control));
-    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'SupportTicketScreen']));
-    await waitFor(() => expect(cards().length).toBe(3));
+    await eventually(() => expect(routeNames()).toEqual(['HomeScreen', 'SupportTicketScreen']));
+    await eventually(() => expect(cards().length).toBe(3));
     expect(pagesAsked(pages)).toEqual(['1', '1']);
     // Sent as typed: nothing trimmed.
     expect(within(cards()[0]).getByText(' Late payout ')).toBeOnTheScreen();
@@ -118,7 +119,7 @@ describe('SupportTicketScreen', () => {
   it('leaves its spinner for the empty state after a failed first page', async () => {
     jest.spyOn(DioClient.prototype, 'getSupportsListing').mockResolvedValueOnce(undefined);
     renderStack(['HomeScreen', 'SupportTicketScreen'], { real: SUPPORT_ROUTES });
-    await screen.findByText('No data available !');
+    await eventually(() => screen.getByText('No data available !'));
     expect(showToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.getByText('Generate New Ticket')).toBeOnTheScreen();
@@ -129,7 +130,7 @@ describe('GenerateTicketScreen', () => {
   async function openForm() {
     const create = jest.spyOn(DioClient.prototype, 'createSupportTicket');
     renderStack(['HomeScreen', 'GenerateTicketScreen'], { real: SUPPORT_ROUTES });
-    await screen.findByText('Shopping');
+    await eventually(() => screen.getByText('Shopping'));
     return create;
   }
 
@@ -168,7 +169,7 @@ describe('GenerateTicketScreen', () => {
     fill(subject, description);
     fireEvent.press(screen.getByTestId('ticket-create'));
     // Whatever the back end makes of it, its answer closes the dialog and is told.
-    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(showToast).toHaveBeenCalledTimes(1));
     expect(create.mock.calls).toEqual([[{ module: 'shopping', subject, description }]]);
   });
 
@@ -176,7 +177,7 @@ describe('GenerateTicketScreen', () => {
     await openForm();
     fill('Payout', '     ');
     fireEvent.press(screen.getByTestId('ticket-create'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('The description field is required.'));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('The description field is required.'));
     expect(routeNames()).toEqual(['HomeScreen', 'GenerateTicketScreen']);
     expect(screen.getByTestId('ticket-description').props.value).toBe('     ');
   });

@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { $ModuleSetupListEntityFromJson } from '../../generated/json/module_setup_list_entity';
 import { preferences } from '../../platform/preferences';
-import { fakeCall, settle } from '../../test_support/screen_actions';
+import { eventually, fakeCall, settle } from '../../test_support/screen_actions';
 import { renderStack, routeNames, setUpScreenTests, stackRoutes } from '../../test_support/screen_stack';
 import { SOMETHING_WENT_WRONG } from '../../utils/constants';
 import { progressDialogs } from '../../utils/overlay_store';
@@ -95,7 +95,7 @@ describe('SelectModuleScreen', () => {
     await tap('Shopping');
     expect(stackRoutes().at(-1)).toEqual({ name: 'ShopSetupScreen', params: { transition: 'platform' } });
     fireEvent.press(screen.getByTestId('header-back'));
-    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'SelectModuleScreen']));
+    await eventually(() => expect(routeNames()).toEqual(['HomeScreen', 'SelectModuleScreen']));
     expect(await stored('default_module')).toBe('shopping');
   });
 

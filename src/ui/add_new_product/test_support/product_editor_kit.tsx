@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pushScreen } from '../../../navigation/navigation';
 import type { RouteName } from '../../../navigation/routes';
 import { DioClient } from '../../../networking/dio_client';
 import { signInSeedVendor, standInBackend, type StandIn } from '../../../networking/test_support/stand_in_backend';
-import { choose, nextPick, openDialogs, type } from '../../../test_support/screen_actions';
+import { choose, eventually, nextPick, openDialogs, press, type } from '../../../test_support/screen_actions';
 import { renderStack } from '../../../test_support/screen_stack';
 import { imageFile } from './image_files';
 
@@ -19,17 +19,7 @@ export function signedInStandIn(): () => StandIn {
 
 /** Waits until no progress dialog is open: the screen's request has been answered. */
 export async function answered(): Promise<void> {
-  await waitFor(() => expect(openDialogs()).toBe(0), { timeout: 4000 });
-  await act(async () => {});
-}
-
-/**
- * The price list draws its later cards on a batch timer (the list's 50 ms batching period): a
- * test whose last step changed the cards lets that timer run inside act before it ends, or the
- * draw lands after the test, outside act, before the tree is unmounted.
- */
-export function cardsDrawn(): Promise<void> {
-  return act(() => new Promise<void>((done) => setTimeout(done, 50)));
+  await eventually(() => expect(openDialogs()).toBe(0));
 }
 
 /** Runs `open` and waits until the screen's load has been answered and acted on. */
@@ -37,7 +27,7 @@ async function openLoading(load: 'getBrandsCategoriesVariations' | 'getProductDe
   const spy = jest.spyOn(DioClient.prototype, load);
   const before = spy.mock.calls.length;
   await open();
-  await waitFor(() => expect(spy.mock.calls.length).toBeGreaterThan(before));
+  await eventually(() => expect(spy.mock.calls.length).toBeGreaterThan(before));
   await act(async () => {
     await spy.mock.results[before].value;
   });
@@ -102,11 +92,11 @@ export function fillGeneral(): void {
 /** The images and the two descriptions. */
 export async function fillRest(): Promise<void> {
   nextPick(imageFile('front.jpg'));
-  await act(async () => fireEvent.press(screen.getByTestId('product-banners-add')));
+  await press('product-banners-add');
   nextPick(imageFile('back.jpg'));
-  await act(async () => fireEvent.press(screen.getByTestId('product-banners-add')));
+  await press('product-banners-add');
   nextPick(imageFile('thumb.png'));
-  await act(async () => fireEvent.press(screen.getByTestId('product-thumbnail-add')));
+  await press('product-thumbnail-add');
   type('product-description', 'Airy summer kurta');
   type('product-features', 'Pure linen');
 }

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { $DashboardResponseEntityFromJson } from '../../../../generated/json/dashboard_response_entity';
 import { navigatorKey, pushScreen } from '../../../../navigation/navigation';
 import { SOMETHING_WENT_WRONG } from '../../../../utils/constants';
 import { readAccessToken, StoredKey, writeDefaultModule, writeText, type ModuleKey } from '../../../../utils/stored_state';
 import { showToast } from '../../../../utils/toast';
-import { press } from '../../../../test_support/screen_actions';
+import { eventually, press } from '../../../../test_support/screen_actions';
 import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../../../test_support/screen_stack';
 import type { TabController } from '../../tab_controller';
 import { DashboardScreen } from './dashboard_screen';
@@ -38,8 +38,7 @@ async function openTab(module: ModuleKey, ...reply: [unknown?]) {
   await writeDefaultModule(module);
   mockClient.getDashboardData.mockResolvedValue(reply.length > 0 ? reply[0] : FULL);
   renderStack(['HomeScreen'], { instead: { HomeScreen: DashboardTab } });
-  await waitFor(() => expect(mockClient.getDashboardData).toHaveBeenCalled());
-  await settleFrames();
+  await eventually(() => expect(mockClient.getDashboardData).toHaveBeenCalled());
 }
 
 const topRoute = () => navigatorKey.getCurrentRoute();
@@ -96,8 +95,7 @@ describe('DashboardScreen content', () => {
     expect(within(second).queryByText(/undefined|null|NaN/)).toBeNull();
     expect(screen.queryByText('No orders received yet !')).toBeNull();
 
-    await act(async () => fireEvent.press(first));
-    await settleFrames();
+    await press(first);
     expect(topRoute()).toMatchObject({ name: 'OrderDetailsScreen', params: expect.objectContaining({ orderId: '345' }) });
   });
 
@@ -157,7 +155,7 @@ describe('DashboardScreen loading', () => {
 
   it('signs out on status 3', async () => {
     await openTab('shopping', dashboard({ status: 3, message: 'Unauthenticated.' }));
-    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    await eventually(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(await readAccessToken()).toBeUndefined();
   });
 
@@ -174,7 +172,7 @@ describe('DashboardScreen loading', () => {
     expect(screen.queryByTestId('loading-view')).not.toBeNull();
     await act(async () => pushScreen('ChatListScreen'));
     await act(async () => navigatorKey.goBack());
-    await waitFor(() => expect(within(screen.getByTestId('figure-Total Orders')).getByText('13')).toBeOnTheScreen());
+    await eventually(() => expect(within(screen.getByTestId('figure-Total Orders')).getByText('13')).toBeOnTheScreen());
 
     await act(async () => answerOld(dashboard({ status: 0, message: 'An old failure' })));
     expect(within(screen.getByTestId('figure-Total Orders')).getByText('13')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { $EarningsResponseEntityFromJson } from '../../../../generated/json/earnings_response_entity';
 import type { EarningsResponseEntity } from '../../../../models/earnings_response_entity';
@@ -8,6 +8,7 @@ import { captureDebugLines } from '../../../../networking/test_support/debug_cap
 import { signInSeedVendor, standInBackend } from '../../../../networking/test_support/stand_in_backend';
 import { SOMETHING_WENT_WRONG } from '../../../../utils/constants';
 import { showToast } from '../../../../utils/toast';
+import { eventually } from '../../../../test_support/screen_actions';
 import { navigate, renderStack, routeNames, setUpScreenTests } from '../../../../test_support/screen_stack';
 import { EarningsScreen } from './earnings_screen';
 
@@ -37,7 +38,7 @@ describe('EarningsScreen', () => {
   it('shows the three figures of the module as the back end sends them', async () => {
     const load = jest.spyOn(DioClient.prototype, 'getEarningsData');
     openTab();
-    await screen.findByText('Total Earnings');
+    await eventually(() => screen.getByText('Total Earnings'));
 
     expect(load.mock.calls).toEqual([[{ module: 'shopping' }]]);
     expect(screen.getByText('Earnings')).toBeOnTheScreen();
@@ -55,7 +56,7 @@ describe('EarningsScreen', () => {
       .spyOn(DioClient.prototype, 'getEarningsData')
       .mockResolvedValueOnce(earnings({ status: 1, data: { this_month: '0', total_earning: '18250' } }));
     openTab();
-    await screen.findByText('Total Earnings');
+    await eventually(() => screen.getByText('Total Earnings'));
     expect(figure('earnings-this-month').getByText('₹0')).toBeOnTheScreen();
     expect(figure('earnings-last-month').queryByText(/₹|undefined|null/)).toBeNull();
     expect(figure('earnings-total').getByText('₹18250')).toBeOnTheScreen();
@@ -68,7 +69,7 @@ describe('EarningsScreen', () => {
   ])('after %s shows only the empty state, without the links', async (_, answer, toast) => {
     jest.spyOn(DioClient.prototype, 'getEarningsData').mockResolvedValueOnce(answer);
     openTab();
-    await screen.findByText('No data available !');
+    await eventually(() => screen.getByText('No data available !'));
     expect(screen.queryByText('Payment History')).toBeNull();
     expect(screen.queryByText('Earnings')).toBeNull();
     if (toast) expect(jest.mocked(showToast).mock.calls).toEqual([[toast]]);
@@ -83,14 +84,14 @@ describe('EarningsScreen', () => {
   ])('%s opens its screen; back on the tab, the figures are asked for again', async (_, control, route) => {
     const load = jest.spyOn(DioClient.prototype, 'getEarningsData');
     openTab();
-    await screen.findByText('Total Earnings');
+    await eventually(() => screen.getByText('Total Earnings'));
 
     fireEvent.press(screen.getByTestId(control));
-    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', route]));
+    await eventually(() => expect(routeNames()).toEqual(['HomeScreen', route]));
     await navigate(goBack);
 
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-    await screen.findByText('Total Earnings');
+    await eventually(() => expect(load).toHaveBeenCalledTimes(2));
+    await eventually(() => screen.getByText('Total Earnings'));
   });
 
   it('shows only the newest answer when loads overlap', async () => {
@@ -99,12 +100,12 @@ describe('EarningsScreen', () => {
       .spyOn(DioClient.prototype, 'getEarningsData')
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
     openTab();
-    await waitFor(() => expect(answerFirst).toBeDefined());
+    await eventually(() => expect(answerFirst).toBeDefined());
 
     // The tab goes out of view and back while the first request is out.
     await navigate(() => pushScreen('NotificationsScreen'));
     await navigate(goBack);
-    await screen.findByText('₹5040');
+    await eventually(() => screen.getByText('₹5040'));
 
     await act(async () => answerFirst?.(earnings({ status: 0, message: 'Stale failure' })));
     expect(screen.getByText('₹5040')).toBeOnTheScreen();

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { $OrdersResponseEntityFromJson } from '../../../../generated/json/orders_response_entity';
 import { navigatorKey } from '../../../../navigation/navigation';
 import { SOMETHING_WENT_WRONG } from '../../../../utils/constants';
 import { showToast } from '../../../../utils/toast';
+import { eventually, press } from '../../../../test_support/screen_actions';
 import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../../../test_support/screen_stack';
 import { noteOrderChanged } from '../../../order_details/order_changes';
 import { OrdersScreen } from './orders_screen';
@@ -31,8 +32,7 @@ const refusal = (status: number, message: string) => $OrdersResponseEntityFromJs
 // The tab stands behind the shell's route; the order's details are a stand-in.
 async function openTab() {
   renderStack(['HomeScreen'], { instead: { HomeScreen: OrdersScreen } });
-  await waitFor(() => expect(mockClient.getOrders).toHaveBeenCalled());
-  await settleFrames();
+  await eventually(() => expect(mockClient.getOrders).toHaveBeenCalled());
 }
 
 const statusTab = (title: string) => screen.getByRole('tab', { name: title });
@@ -71,8 +71,7 @@ describe('OrdersScreen', () => {
     expect(within(bare).queryByText('Placed')).toBeNull();
     expect(within(bare).queryByText(/undefined|null/)).toBeNull();
 
-    await act(async () => fireEvent.press(full));
-    await settleFrames();
+    await press(full);
     expect(routeNames()).toEqual(['HomeScreen', 'OrderDetailsScreen']);
     expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ orderId: '1001' });
   });
@@ -81,9 +80,9 @@ describe('OrdersScreen', () => {
     mockClient.getOrders.mockResolvedValue(page([row(1001)]));
     await openTab();
 
-    await act(async () => fireEvent.press(statusTab('Ready for Pickup')));
+    await press(statusTab('Ready for Pickup'));
     await settleFrames();
-    await act(async () => fireEvent.press(statusTab('All')));
+    await press(statusTab('All'));
     await settleFrames();
 
     expect(requests().map(({ status, page: asked }) => [status, asked])).toEqual([
@@ -114,23 +113,21 @@ describe('OrdersScreen', () => {
   it('signs out on status 3', async () => {
     mockClient.getOrders.mockResolvedValue(refusal(3, 'Unauthenticated.'));
     await openTab();
-    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    await eventually(() => expect(routeNames()).toEqual(['LoginScreen']));
     expect(showToast).toHaveBeenCalledWith('Unauthenticated.');
   });
 
   it('shows a changed order as it now stands when the vendor comes back, and only then', async () => {
     mockClient.getOrders.mockResolvedValue(page([row(1001)]));
     await openTab();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Order #BV1001' })));
-    await settleFrames();
+    await press(screen.getByRole('button', { name: 'Order #BV1001' }));
 
     // Back without a change: the list stays as it was.
     await act(async () => navigatorKey.goBack());
     await settleFrames();
     expect(mockClient.getOrders).toHaveBeenCalledTimes(1);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Order #BV1001' })));
-    await settleFrames();
+    await press(screen.getByRole('button', { name: 'Order #BV1001' }));
     mockClient.getOrders.mockResolvedValue(page([row(1001, { order_status: 'received' })]));
     act(() => noteOrderChanged('1001'));
     await act(async () => navigatorKey.goBack());

@@ -6,7 +6,7 @@ import { DioClient } from '../../../../networking/dio_client';
 import { captureDebugLines } from '../../../../networking/test_support/debug_capture';
 import { SOMETHING_WENT_WRONG } from '../../../../utils/constants';
 import { showToast } from '../../../../utils/toast';
-import { eventually } from '../../../../test_support/screen_actions';
+import { answerDialog, eventually } from '../../../../test_support/screen_actions';
 import { navigate, renderStack, routeNames, setUpScreenTests } from '../../../../test_support/screen_stack';
 import { catalogueBackend } from '../../../product_list/test_support/catalogue_test_kit';
 import { ProductsPharmacyScreen } from './products_pharmacy_screen';
@@ -129,7 +129,7 @@ describe('the Products tab', () => {
   it('hides a deleted row without asking for the list again', async () => {
     const pages = await openTab('general');
     fireEvent.press(screen.getByTestId('product-row-112-delete'));
-    await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-Yes')));
+    await answerDialog('Yes');
     await eventually(() => expect(rows().length).toBe(9));
     expect(screen.queryByText('Party Speaker Max')).toBeNull();
     expect(showToast).toHaveBeenCalledWith('Product deleted successfully');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { $CommonResponseEntityFromJson } from '../../../../generated/json/common_response_entity';
 import { $DashboardResponseEntityFromJson } from '../../../../generated/json/dashboard_response_entity';
@@ -8,8 +8,8 @@ import { preferences } from '../../../../platform/preferences';
 import { SOMETHING_WENT_WRONG } from '../../../../utils/constants';
 import { StoredKey, raiseFlag, readAccessToken, readFlag } from '../../../../utils/stored_state';
 import { showToast } from '../../../../utils/toast';
-import { answerDialog } from '../../../../test_support/screen_actions';
-import { renderStack, routeNames, settleFrames, setUpScreenTests } from '../../../../test_support/screen_stack';
+import { answerDialog, eventually, press } from '../../../../test_support/screen_actions';
+import { renderStack, routeNames, setUpScreenTests } from '../../../../test_support/screen_stack';
 
 const mockClient = { getDashboardData: jest.fn(), deleteAccount: jest.fn() };
 jest.mock('../../../../networking/dio_client', () => ({ DioClient: jest.fn(() => mockClient) }));
@@ -43,8 +43,7 @@ const common = (json: object) => $CommonResponseEntityFromJson({ data: {}, notif
 async function openTabWith(load: unknown) {
   mockClient.getDashboardData.mockResolvedValue(load);
   renderStack([{ name: 'HomeScreen', params: { screen: 'Profile' } }], { real: ['HomeScreen'] });
-  await waitFor(() => expect(mockClient.getDashboardData).toHaveBeenCalled());
-  await settleFrames();
+  await eventually(() => expect(mockClient.getDashboardData).toHaveBeenCalled());
 }
 
 const openTab = () => openTabWith(withProfile(PROFILE));
@@ -52,8 +51,7 @@ const openTab = () => openTabWith(withProfile(PROFILE));
 const spinnerShown = () => screen.queryByTestId('loading-view') !== null;
 
 async function expectSignedOut() {
-  await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
-  await settleFrames();
+  await eventually(() => expect(routeNames()).toEqual(['LoginScreen']));
   expect(await readAccessToken()).toBeUndefined();
   expect(await readFlag(StoredKey.isLoggedIn)).toBe(false);
   expect(await preferences.getString(StoredKey.defaultModule)).toBeUndefined();
@@ -125,7 +123,7 @@ describe('ProfileScreen shop editing', () => {
     await openTab();
     mockClient.getDashboardData.mockResolvedValue(withProfile({ ...PROFILE, name: 'Asha Stores' }));
 
-    await act(async () => fireEvent.press(screen.getByTestId('profile-edit')));
+    await press('profile-edit');
     expect(routeNames()).toEqual(['HomeScreen', 'ShopSetupEditScreen']);
     const editor = navigatorKey.getCurrentRoute();
     expect(editor?.params).toEqual(expect.objectContaining({ profile: expect.objectContaining(PROFILE) }));
@@ -133,7 +131,7 @@ describe('ProfileScreen shop editing', () => {
 
     // The editor's back icon: nothing saved, the tab loads again all the same.
     await act(async () => navigatorKey.goBack());
-    await waitFor(() => expect(screen.getByText('Asha Stores')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByText('Asha Stores')).toBeOnTheScreen());
     expect(mockClient.getDashboardData).toHaveBeenCalledTimes(2);
     expect(mockClient.getDashboardData).toHaveBeenLastCalledWith({ module: 'grocery' });
   });
@@ -143,7 +141,7 @@ describe('ProfileScreen shop editing', () => {
     let answerReload: (value: unknown) => void = () => {};
     mockClient.getDashboardData.mockReturnValue(new Promise((resolve) => (answerReload = resolve)));
 
-    await act(async () => fireEvent.press(screen.getByTestId('profile-edit')));
+    await press('profile-edit');
     await act(async () => navigatorKey.goBack());
     expect(spinnerShown()).toBe(true);
     await act(async () => answerReload(withProfile(PROFILE)));
@@ -156,8 +154,7 @@ describe('ProfileScreen shop editing', () => {
 
   it('opens the password change on the root stack', async () => {
     await openTab();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change Password' })));
-    await settleFrames();
+    await press(screen.getByRole('button', { name: 'Change Password' }));
     expect(routeNames()).toEqual(['HomeScreen', 'ChangePasswordScreen']);
   });
 });
@@ -221,7 +218,7 @@ describe('ProfileScreen logout and deletion', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
     await answerDialog('Yes');
 
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith(toast));
     expect(routeNames()).toEqual(['HomeScreen']);
     expect(await readAccessToken()).toBe('token');
     expect(screen.getByText('Asha Traders')).toBeOnTheScreen();

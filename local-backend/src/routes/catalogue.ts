@@ -9,9 +9,10 @@ import {
   productRowRecord,
   variationTypeRecords,
 } from '../records';
+import { noRoomFor } from '../quotas';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import { listedPrices, newId, type Product } from '../state';
-import { integer, isEnvelope, matches, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
+import { integer, isEnvelope, matcher, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
 import { dimensionOf, imageFilesOf, variationsOf } from './product_form';
 
 function findProduct(ctx: SignedInContext, id: number): Product | undefined {
@@ -88,12 +89,14 @@ export const catalogueRoutes: Route[] = [
   signedIn('POST', '/v1/vendor/product/listing', (ctx) => {
     const module = moduleOf(ctx);
     if (isEnvelope(module)) return module;
-    const search = text(ctx, 'search');
-    const products = newestFirst(ctx.state.products.filter((p) => p.userId === ctx.user.id && p.module === module && matches(p.name, search)));
+    const found = matcher(text(ctx, 'search'));
+    const products = newestFirst(ctx.state.products.filter((p) => p.userId === ctx.user.id && p.module === module && found(p.name)));
     return ok({ total_records: products.length, data: pageOf(ctx, products).map(productRowRecord) }, 'Products');
   }),
 
   signedIn('POST', '/v1/vendor/product/create', (ctx) => {
+    const full = noRoomFor(ctx.state, 'products');
+    if (full) return full;
     const product = applyProductForm(ctx);
     if (isEnvelope(product)) return product;
     ctx.state.products.push(product);

@@ -57,6 +57,12 @@ export const LIMITS = {
     valuesPerVariant: 100,
     /** Characters of one value of a choice: the app offers the catalogue's short values (S, Red, Cotton). */
     valueChars: 100,
+    /**
+     * Characters of all its SKU rows' texts together, SKU codes and combination names: the app's
+     * largest product, 1 000 combinations of Size, Color and Fabric, sends about 41 000. Each row
+     * comes back in every listing page the product is on, so this keeps a page's answer small.
+     */
+    rowTextChars: 200_000,
     /** Stored gallery images; an edit's new banners come on top of the stored ones. */
     galleryImages: 20,
   },

@@ -12,7 +12,7 @@ import {
 import { noRoomFor } from '../quotas';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import { listedPrices, newId, type Product } from '../state';
-import { integer, isEnvelope, matcher, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
+import { idParam, integer, isEnvelope, matcher, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
 import { dimensionOf, imageFilesOf, variationsOf } from './product_form';
 
 function findProduct(ctx: SignedInContext, id: number): Product | undefined {
@@ -104,12 +104,12 @@ export const catalogueRoutes: Route[] = [
   }, { stores: true, uploads: true }),
 
   signedIn('GET', '/v1/vendor/product/detail/:id', (ctx) => {
-    const product = findProduct(ctx, Number(ctx.params.id));
+    const product = findProduct(ctx, idParam(ctx));
     return product ? ok(productDetailsRecord(product), 'Product details') : fail('Product not found.');
   }),
 
   signedIn('POST', '/v1/vendor/product/edit/:id', (ctx) => {
-    const existing = findProduct(ctx, Number(ctx.params.id));
+    const existing = findProduct(ctx, idParam(ctx));
     if (!existing) return fail('Product not found.');
     const product = applyProductForm(ctx, existing);
     return isEnvelope(product) ? product : ok({}, 'Product updated successfully');
@@ -125,14 +125,14 @@ export const catalogueRoutes: Route[] = [
   }),
 
   signedIn('GET', '/v1/vendor/product/delete/:id', (ctx) => {
-    const product = findProduct(ctx, Number(ctx.params.id));
+    const product = findProduct(ctx, idParam(ctx));
     if (!product) return fail('Product not found.');
     ctx.state.products = ctx.state.products.filter((p) => p !== product);
     return ok({}, 'Product deleted successfully');
   }),
 
   signedIn('GET', '/v1/vendor/product/update_status/:id', (ctx) => {
-    const product = findProduct(ctx, Number(ctx.params.id));
+    const product = findProduct(ctx, idParam(ctx));
     if (!product) return fail('Product not found.');
     product.published = product.published ? 0 : 1;
     return ok({}, product.published ? 'Product published successfully' : 'Product unpublished successfully');

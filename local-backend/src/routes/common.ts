@@ -18,6 +18,12 @@ export function integer(ctx: Context, key: string): number {
   return /^-?\d+$/.test(value) ? Number(value) : NaN;
 }
 
+/** A path's `:id` (or another segment) as a whole number; NaN for anything else, such as "1e2" or "0x65". */
+export function idParam(ctx: Context, key = 'id'): number {
+  const value = ctx.params[key] ?? '';
+  return /^\d+$/.test(value) ? Number(value) : NaN;
+}
+
 export function decimal(ctx: Context, key: string, fallback = 0): number {
   const value = Number(text(ctx, key).trim());
   return text(ctx, key).trim() !== '' && Number.isFinite(value) ? value : fallback;

@@ -5,7 +5,7 @@ import { LIMITS } from '../limits';
 import { noRoomFor } from '../quotas';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import { newId, type Medicine, type MedicineDose } from '../state';
-import { fileOf, indexedFiles, integer, isEnvelope, matcher, missing, newestFirst, pageOf, storeUpload, text } from './common';
+import { fileOf, idParam, indexedFiles, integer, isEnvelope, matcher, missing, newestFirst, pageOf, storeUpload, text } from './common';
 
 function findMedicine(ctx: SignedInContext, id: number): Medicine | undefined {
   return ctx.state.medicines.find((m) => m.id === id && m.userId === ctx.user.id);
@@ -75,7 +75,7 @@ function applyMedicineForm(ctx: SignedInContext, existing?: Medicine): Medicine 
   const categoryId = integer(ctx, 'category_id');
   if (!MEDICINE_CATEGORY_ROWS.some(([id]) => id === categoryId)) return fail('Please select a valid category.');
   const gst = realNumber(text(ctx, 'gst'));
-  if (!(gst >= 0)) return fail('Please enter a valid GST.');
+  if (!(Number.isFinite(gst) && gst >= 0)) return fail('Please enter a valid GST.');
   const prescription = text(ctx, 'is_prescription_required');
   if (prescription !== '0' && prescription !== '1') return fail('Please tell whether a prescription is required.');
   const thumbnail = fileOf(ctx, 'thumb_image');
@@ -141,12 +141,12 @@ export const pharmacyRoutes: Route[] = [
   }, { stores: true, uploads: true }),
 
   signedIn('GET', `${BASE}/detail/:id`, (ctx) => {
-    const medicine = findMedicine(ctx, Number(ctx.params.id));
+    const medicine = findMedicine(ctx, idParam(ctx));
     return medicine ? ok(medicineDetailsRecord(medicine), 'Medicine details') : fail('Medicine not found.');
   }),
 
   signedIn('POST', `${BASE}/update/:id`, (ctx) => {
-    const existing = findMedicine(ctx, Number(ctx.params.id));
+    const existing = findMedicine(ctx, idParam(ctx));
     if (!existing) return fail('Medicine not found.');
     const medicine = applyMedicineForm(ctx, existing);
     return isEnvelope(medicine) ? medicine : ok({}, 'Medicine updated successfully');
@@ -162,14 +162,14 @@ export const pharmacyRoutes: Route[] = [
   }),
 
   signedIn('GET', `${BASE}/delete/:id`, (ctx) => {
-    const medicine = findMedicine(ctx, Number(ctx.params.id));
+    const medicine = findMedicine(ctx, idParam(ctx));
     if (!medicine) return fail('Medicine not found.');
     ctx.state.medicines = ctx.state.medicines.filter((m) => m !== medicine);
     return ok({}, 'Medicine deleted successfully');
   }),
 
   signedIn('GET', `${BASE}/update_status/:id`, (ctx) => {
-    const medicine = findMedicine(ctx, Number(ctx.params.id));
+    const medicine = findMedicine(ctx, idParam(ctx));
     if (!medicine) return fail('Medicine not found.');
     medicine.active = medicine.active ? 0 : 1;
     return ok({}, medicine.active ? 'Medicine published successfully' : 'Medicine unpublished successfully');

@@ -121,11 +121,15 @@ export function variationsOf(ctx: SignedInContext): Variations | Envelope {
   if (rows.size > combinations) return fail(`A product may have at most ${combinations} combinations.`);
   if (!isRun([...rows.keys()])) return fail('The variations must be numbered from 0 without gaps.');
   const ordered: DataRow[] = [];
+  let rowText = 0;
   for (let index = 0; index < rows.size; index++) {
     const row = rows.get(index)!;
     if (DATA_FIELDS.some((field) => row[field] === undefined)) return fail(`Variation ${index} lacks one of ${DATA_FIELDS.join(', ')}.`);
     ordered.push(row as DataRow);
+    rowText += row.sku!.length + row.name!.length;
   }
+  const { rowTextChars } = LIMITS.product;
+  if (rowText > rowTextChars) return fail(`The SKU codes and names of a product's combinations may hold at most ${rowTextChars} characters in all.`);
 
   if (defaultList !== undefined) {
     if (defaultList !== 'default' || list.length > 0 || ordered.length !== 1 || ordered[0].name !== 'default_default') {

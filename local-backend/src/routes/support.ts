@@ -4,7 +4,7 @@ import { LIMITS } from '../limits';
 import { noRoomFor } from '../quotas';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import { newId, type Ticket } from '../state';
-import { fileOf, integer, isEnvelope, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
+import { fileOf, idParam, integer, isEnvelope, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
 
 const findTicket = (ctx: SignedInContext, id: number): Ticket | undefined =>
   ctx.state.tickets.find((t) => t.id === id && t.userId === ctx.user.id);
@@ -72,7 +72,7 @@ export const supportRoutes: Route[] = [
   }, { stores: true, uploads: true }),
 
   signedIn('GET', '/v1/vendor/support/close_ticket/:id', (ctx) => {
-    const ticket = findTicket(ctx, Number(ctx.params.id));
+    const ticket = findTicket(ctx, idParam(ctx));
     if (!ticket) return fail('Ticket not found.');
     if (isClosed(ticket)) return fail('This ticket is already closed.');
     ticket.status = 'closed';

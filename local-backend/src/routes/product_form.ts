@@ -64,13 +64,13 @@ interface Variations {
 }
 
 /**
- * The choices of the variation list, by name in the order of their first value, each with its
- * values in list order; or the refusal of a list past the product's bounds. Counted as they are
- * grouped, and the number of combinations they make is multiplied out (stopping past its bound)
- * before anything enumerates them.
+ * The choices of the variation list (already counted against their bounds), by name in the
+ * order of their first value, each with its values in list order; or the refusal of a value
+ * past its length, or of choices that make more combinations than a product may have: the
+ * value counts are multiplied out (stopping past the bound) before anything enumerates them.
  */
 function choicesOf(list: readonly { name: string; position: number; value: string }[]): Map<string, string[]> | Envelope {
-  const { variants, valuesPerVariant, valueChars, combinations } = LIMITS.product;
+  const { valueChars, combinations } = LIMITS.product;
   // The positions form a run, so each entry has a slot of its own.
   const inOrder = new Array<{ name: string; value: string }>(list.length);
   for (const entry of list) inOrder[entry.position] = entry;
@@ -78,11 +78,7 @@ function choicesOf(list: readonly { name: string; position: number; value: strin
   for (const { name, value } of inOrder) {
     if (value.length > valueChars) return fail(`A value of a choice may hold at most ${valueChars} characters.`);
     let values = byName.get(name);
-    if (!values) {
-      if (byName.size === variants) return fail(`A product may have at most ${variants} choices.`);
-      byName.set(name, (values = []));
-    }
-    if (values.length === valuesPerVariant) return fail(`A choice may have at most ${valuesPerVariant} values.`);
+    if (!values) byName.set(name, (values = []));
     values.push(value);
   }
   let count = 1;
@@ -99,7 +95,10 @@ function choicesOf(list: readonly { name: string; position: number; value: strin
  * combination under `variation[list][default][]`.
  */
 export function variationsOf(ctx: SignedInContext): Variations | Envelope {
+  const { variants: maxChoices, valuesPerVariant, combinations, rowTextChars } = LIMITS.product;
   const list: { name: string; position: number; value: string }[] = [];
+  // Values counted by choice as they come, so that a list past the bounds stops the reading there.
+  const valuesOfChoice = new Map<string, number>();
   const rows = new Map<number, Partial<DataRow>>();
   let defaultList: string | undefined;
   for (const key of Object.keys(ctx.fields)) {
@@ -108,8 +107,13 @@ export function variationsOf(ctx: SignedInContext): Variations | Envelope {
     const listed = LIST_KEY.exec(key);
     const data = listed ? null : DATA_KEY.exec(key);
     if (listed && listed[1] === 'default' && listed[2] === '') defaultList = value;
-    else if (listed && listed[1] !== '' && listed[2] !== '') list.push({ name: listed[1], position: Number(listed[2]), value });
-    else if (data && DATA_FIELD_SET.has(data[2])) {
+    else if (listed && listed[1] !== '' && listed[2] !== '') {
+      const counted = (valuesOfChoice.get(listed[1]) ?? 0) + 1;
+      if (counted === 1 && valuesOfChoice.size === maxChoices) return fail(`A product may have at most ${maxChoices} choices.`);
+      if (counted > valuesPerVariant) return fail(`A choice may have at most ${valuesPerVariant} values.`);
+      valuesOfChoice.set(listed[1], counted);
+      list.push({ name: listed[1], position: Number(listed[2]), value });
+    } else if (data && DATA_FIELD_SET.has(data[2])) {
       const index = Number(data[1]);
       let row = rows.get(index);
       if (!row) rows.set(index, (row = {}));
@@ -117,7 +121,6 @@ export function variationsOf(ctx: SignedInContext): Variations | Envelope {
     } else return fail(`Unknown variation key ${key}.`);
   }
   if (rows.size === 0) return fail('Please add the price and stock of the product.');
-  const { combinations } = LIMITS.product;
   if (rows.size > combinations) return fail(`A product may have at most ${combinations} combinations.`);
   if (!isRun([...rows.keys()])) return fail('The variations must be numbered from 0 without gaps.');
   const ordered: DataRow[] = [];
@@ -128,7 +131,6 @@ export function variationsOf(ctx: SignedInContext): Variations | Envelope {
     ordered.push(row as DataRow);
     rowText += row.sku!.length + row.name!.length;
   }
-  const { rowTextChars } = LIMITS.product;
   if (rowText > rowTextChars) return fail(`The SKU codes and names of a product's combinations may hold at most ${rowTextChars} characters in all.`);
 
   if (defaultList !== undefined) {

@@ -33,6 +33,8 @@ const PRODUCT_ID = 101;
 const MEDICINE_ID = 201;
 const { product: P, medicine: M, tenant: T } = LIMITS;
 const TOO_MANY_FIELDS = `The request has more than ${LIMITS.body.fields} fields`;
+/** The crafted bodies run to tens of megabytes: ample time for a busy machine to send them. */
+const LARGE = 60_000;
 
 const send = (tenant: string, token: string, probe: Probe) => s.call(probe.method, probe.path, { tenant, token, form: probe.form, json: probe.json });
 
@@ -76,7 +78,7 @@ describe('the crafted requests, refused with the bound they pass', () => {
       expect([reply.http, reply.body.status, reply.body.message]).toEqual([http, 0, message]);
     }
     expect(await productViews(tenant)).toEqual(before);
-  });
+  }, LARGE);
 
   it('a product named with 10^6 characters, then a list searched for 20 KB: both refused, and the list still searches', async () => {
     const tenant = 'probe-long-name';
@@ -89,7 +91,7 @@ describe('the crafted requests, refused with the bound they pass', () => {
     expect(await productViews(tenant)).toEqual(before);
     const found = answered(await send(tenant, DEMO, { ...longSearchListing(0), json: { module: 'shopping', page: '1', search: 'jeans' } }));
     expect(found.total_records).toBe(2);
-  });
+  }, LARGE);
 
   it.each<[string, Probe, number, string]>([
     ['130 000 dose rows, as measured: more fields than a body holds', manyDoseRowsUpdate(MEDICINE_ID), 413, TOO_MANY_FIELDS],
@@ -100,7 +102,7 @@ describe('the crafted requests, refused with the bound they pass', () => {
     const reply = await send(tenant, PHARMA, probe);
     expect([reply.http, reply.body.status, reply.body.message]).toEqual([http, 0, message]);
     expect(await medicineViews(tenant)).toEqual(before);
-  });
+  }, LARGE);
 
   it('support messages of 19 MB, sent three times: refused, and the chat history stays as it was', async () => {
     const tenant = 'probe-support';
@@ -111,7 +113,7 @@ describe('the crafted requests, refused with the bound they pass', () => {
       expect([reply.http, reply.body.status]).toEqual([413, 0]);
     }
     expect(await chatHistory(tenant, ticket)).toEqual(before);
-  });
+  }, LARGE);
 });
 
 describe('a product form at its bounds and one past them', () => {
@@ -156,7 +158,7 @@ describe('a product form at its bounds and one past them', () => {
     expect(detail.product.sku_combination.every((c: { option_ids: string }) => c.option_ids !== '')).toBe(true);
     const listed = [...pages[0].data, ...pages[1].data].find((p: { id: number }) => p.id === PRODUCT_ID);
     expect(listed.sku_combination).toHaveLength(outcome);
-  });
+  }, LARGE);
 
   const banners = (count: number, from = 0): ProbeForm =>
     Object.fromEntries(Array.from({ length: count }, (_, i) => [`banner_images[${from + i}]`, probeFile(`b${from + i}.jpg`)]));

@@ -1,9 +1,9 @@
 import type { ModuleKey } from './fixtures';
+import { LIMITS } from './limits';
+import { noRoomFor } from './quotas';
 import { SEED_NOW, newId, placeholder, type TenantState } from './state';
 
 const DAY = 24 * 60 * 60;
-/** The most one call adds: enough for any list test, small enough to stay a test aid. */
-export const MAX_ADDED_PRODUCTS = 1000;
 
 /** A leaf of each general module's category tree, with its brand, for the added products. */
 const PLACES: Record<'shopping' | 'grocery', { leaf: number; brandId: number }> = {
@@ -15,12 +15,14 @@ const PLACES: Record<'shopping' | 'grocery', { leaf: number; brandId: number }> 
  * Gives a vendor a long catalogue for the paging tests: `count` plain products numbered from
  * "Catalogue Item 001", each older than the seed's products and than the one before it, so
  * the list shows the seed first and then the added items in their numbered order. Undefined
- * when there is no such vendor or module.
+ * when there is no such vendor or module; 0, with nothing added, when the tenant's products would
+ * go past their bound.
  */
 export function addCatalogueProducts(state: TenantState, username: string, module: string, count: number): number | undefined {
   const vendor = state.accounts.find((account) => account.username === username);
   if (!vendor || (module !== 'shopping' && module !== 'grocery')) return undefined;
-  const wanted = Math.max(0, Math.min(MAX_ADDED_PRODUCTS, Math.floor(count) || 0));
+  const wanted = Math.max(0, Math.min(LIMITS.tenant.addedProductsPerCall, Math.floor(count) || 0));
+  if (noRoomFor(state, 'products', wanted)) return 0;
   const { leaf, brandId } = PLACES[module satisfies Exclude<ModuleKey, 'pharmacy'>];
   const already = state.products.filter((p) => p.userId === vendor.id && p.name.startsWith('Catalogue Item ')).length;
   for (let i = 1; i <= wanted; i++) {

@@ -37,6 +37,8 @@ export const LIMITS = {
     default: 4_000,
     name: 500,
     search: 200,
+    /** A support ticket's subject: one line, shown in the ticket list. */
+    subject: 500,
     /** The texts a vendor writes at length: descriptions, a medicine's notes, a support message. */
     long: 10_000,
     longFields: ['description', 'feature_description', 'about', 'features', 'uses_details', 'warning_details', 'instruction', 'direction_for_use'],
@@ -53,11 +55,21 @@ export const LIMITS = {
     /** Its choices (variation types), and the values of each. */
     variants: 10,
     valuesPerVariant: 100,
+    /** Characters of one value of a choice: the app offers the catalogue's short values (S, Red, Cotton). */
+    valueChars: 100,
+    /**
+     * Characters of all its SKU rows' texts together, SKU codes and combination names: the app's
+     * largest product, 1 000 combinations of Size, Color and Fabric, sends about 41 000. Each row
+     * comes back in every listing page the product is on, so this keeps a page's answer small.
+     */
+    rowTextChars: 200_000,
     /** Stored gallery images; an edit's new banners come on top of the stored ones. */
     galleryImages: 20,
   },
   medicine: {
+    /** Dose rows (`variant[i][...]`): the app adds one per strength or pack. */
     doseRows: 200,
+    /** Stored gallery photos; an update's new photos come on top of the stored ones. */
     galleryImages: 20,
   },
 
@@ -69,6 +81,8 @@ export const LIMITS = {
     /** One-time code sessions held; a new one ends the oldest. */
     codeSessions: 100,
     products: 20_000,
+    /** Products one call of the test-only long-catalogue route adds. */
+    addedProductsPerCall: 1_000,
     medicines: 20_000,
     tickets: 1_000,
     messagesPerTicket: 500,
@@ -128,6 +142,6 @@ export const LIMITS = {
 export function textBound(field: string): number {
   const { text } = LIMITS;
   if ((text.longFields as readonly string[]).includes(field)) return text.long;
-  if (field === 'name' || field === 'search' || field === 'id_token' || field === 'ids') return text[field];
+  if (field === 'name' || field === 'search' || field === 'subject' || field === 'id_token' || field === 'ids') return text[field];
   return text.default;
 }

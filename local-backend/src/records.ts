@@ -72,6 +72,16 @@ const KEYS = {
 
 export type RecordName = keyof typeof KEYS;
 
+/** Each record's keys in wire order, and as a set: split once, not on every record built. */
+const LAYOUTS = {} as Record<RecordName, { keys: readonly string[]; known: ReadonlySet<string> }>;
+for (const name of Object.keys(KEYS) as RecordName[]) {
+  const keys = KEYS[name].split(' ');
+  LAYOUTS[name] = { keys, known: new Set(keys) };
+}
+
+/** The public address that the answer being written builds its media addresses on. */
+let writingOn: string | undefined;
+
 /**
  * An address of the stand-in's own in an answer (a picture, an upload, a sheet): written out on
  * the stand-in's public address when the answer is sent. Only what is marked so becomes an
@@ -79,6 +89,28 @@ export type RecordName = keyof typeof KEYS;
  */
 export class MediaAddress {
   constructor(readonly paths: readonly string[]) {}
+
+  /** Written out by `JSON.stringify` itself, so that answers need no replacer called on every value. */
+  toJSON(): string {
+    if (writingOn === undefined) throw new Error('A media address is written out only within withAddressBase()');
+    const base = writingOn;
+    return this.paths.length === 1 ? base + this.paths[0] : this.paths.map((path) => base + path).join(',');
+  }
+}
+
+/**
+ * Runs `write` (synchronous: a `JSON.stringify` of an answer) with the media addresses written
+ * on `base`, the stand-in's public address. Nothing else runs meanwhile, so several servers in
+ * one process each write their own.
+ */
+export function withAddressBase<T>(base: string, write: () => T): T {
+  const outer = writingOn;
+  writingOn = base;
+  try {
+    return write();
+  } finally {
+    writingOn = outer;
+  }
 }
 
 /** A stand-in path as an address in an answer; an empty or missing one stays as it is. */
@@ -89,15 +121,16 @@ export function address(path: string | null | undefined): MediaAddress | string 
   return new MediaAddress([path]);
 }
 
-export function keysOf(name: RecordName): string[] {
-  return KEYS[name].split(' ');
+export function keysOf(name: RecordName): readonly string[] {
+  return LAYOUTS[name].keys;
 }
 
 export function shape(name: RecordName, values: Json): Json {
-  const keys = keysOf(name);
-  const unknown = Object.keys(values).filter((key) => !keys.includes(key));
-  if (unknown.length) throw new Error(`${name} has no key ${unknown.join(', ')}`);
-  return Object.fromEntries(keys.map((key) => [key, values[key] ?? null]));
+  const { keys, known } = LAYOUTS[name];
+  for (const key in values) if (!known.has(key)) throw new Error(`${name} has no key ${key}`);
+  const record: Json = {};
+  for (const key of keys) record[key] = values[key] ?? null;
+  return record;
 }
 
 /** Date-time text as the marketplace writes it, e.g. 2025-06-01T10:00:00.000000Z. */
@@ -475,7 +508,15 @@ export function formCategoryRecords(module: ModuleKey): Json[] {
 
 // Products.
 
-function skuRecord(product: Product, sku: Sku): Json {
+/** A product's two times as written: worked out once for the product, not once for each of its rows. */
+interface Stamps {
+  created_at: string;
+  updated_at: string;
+}
+
+const productStamps = (product: Product): Stamps => times(product.createdAt, product.updatedAt);
+
+function skuRecord(product: Product, sku: Sku, stamps: Stamps): Json {
   return shape('sku', {
     id: sku.id,
     product_id: product.id,
@@ -487,25 +528,40 @@ function skuRecord(product: Product, sku: Sku): Json {
     discount_type: 'flat',
     discount: '0',
     status: 'active',
-    ...times(product.createdAt, product.updatedAt),
+    created_at: stamps.created_at,
+    updated_at: stamps.updated_at,
   });
 }
 
-function skuCombinationRecord(product: Product, sku: Sku): Json {
+function skuCombinationRecord(product: Product, sku: Sku, stamps: Stamps, skuData: Json): Json {
   return shape('skuCombination', {
     id: sku.id,
     product_id: product.id,
     combination_name: sku.combination,
     option_ids: sku.optionIds.join(','),
     status: 'active',
-    ...times(product.createdAt, product.updatedAt),
-    sku: [skuRecord(product, sku)],
+    created_at: stamps.created_at,
+    updated_at: stamps.updated_at,
+    sku: [skuData],
   });
+}
+
+/** Each SKU row's record, and its combination record around it (which share the row's record). */
+function skuRecords(product: Product, stamps: Stamps): { rows: Json[]; combinations: Json[] } {
+  const rows: Json[] = [];
+  const combinations: Json[] = [];
+  for (const sku of product.skus) {
+    const row = skuRecord(product, sku, stamps);
+    rows.push(row);
+    combinations.push(skuCombinationRecord(product, sku, stamps, row));
+  }
+  return { rows, combinations };
 }
 
 export function productRowRecord(product: Product): Json {
   const sub = categoryById(product.subcategoryId);
   const leaf = categoryById(product.subsubcategoryId);
+  const stamps = productStamps(product);
   return shape('productRow', {
     id: product.id,
     name: product.name,
@@ -517,22 +573,24 @@ export function productRowRecord(product: Product): Json {
     purchase_price: product.purchasePrice,
     gst: product.gst,
     published: product.published,
-    created_at: stamp(product.createdAt),
-    sku_combination: product.skus.map((sku) => skuCombinationRecord(product, sku)),
+    created_at: stamps.created_at,
+    sku_combination: skuRecords(product, stamps).combinations,
     subcategory: categoryById(product.categoryId),
     subsubcategory: sub,
     subofsubcategory: leaf ? { id: leaf.id, name: leaf.name } : null,
   });
 }
 
-function variantRecord(product: Product, variant: ProductVariant, coded: boolean): Json {
+function variantRecord(product: Product, variant: ProductVariant, coded: boolean, stamps: Stamps): Json {
   const options = variant.options.map((option) =>
     shape(coded ? 'codedOption' : 'option', {
       id: option.id,
       product_variant_id: variant.id,
       option_name: option.name,
       status: 'active',
-      ...times(product.createdAt),
+      // An option was made with its product and never changed on its own.
+      created_at: stamps.created_at,
+      updated_at: stamps.created_at,
       ...(coded ? { code: option.name.toLowerCase() } : {}),
     }),
   );
@@ -542,10 +600,18 @@ function variantRecord(product: Product, variant: ProductVariant, coded: boolean
     variant_name: variant.name,
     type: 'text',
     status: 'active',
-    ...times(product.createdAt, product.updatedAt),
+    created_at: stamps.created_at,
+    updated_at: stamps.updated_at,
     options,
     variant_option: options,
   });
+}
+
+/** The lowest of the product's prices; a loop, since a spread of every row's price may pass the engine's argument limit. */
+function lowestPrice(product: Product): number {
+  let lowest = product.purchasePrice;
+  for (const sku of product.skus) if (sku.price < lowest) lowest = sku.price;
+  return lowest;
 }
 
 export function productDetailsRecord(product: Product): Json {
@@ -553,6 +619,11 @@ export function productDetailsRecord(product: Product): Json {
   const sub = categoryById(product.subcategoryId);
   const leaf = categoryById(product.subsubcategoryId);
   const variationNames = product.variants.map((v) => v.name).join(',');
+  const stamps = productStamps(product);
+  const skus = skuRecords(product, stamps);
+  // Where the Size and color values sit among a combination's values, looked up once.
+  const positionOf = (name: string) => product.variants.findIndex((v) => v.name.toLowerCase() === name);
+  const [sizeAt, colorAt] = [positionOf('size'), positionOf('color')];
   return {
     product: shape('product', {
       id: product.id,
@@ -572,7 +643,7 @@ export function productDetailsRecord(product: Product): Json {
       features_details: product.features,
       unit_price: product.unitPrice,
       purchase_price: product.purchasePrice,
-      lowest_price: String(Math.min(...product.skus.map((s) => s.price), product.purchasePrice)),
+      lowest_price: String(lowestPrice(product)),
       in_stock: stock > 0 ? '1' : '0',
       gst: product.gst,
       is_active_gst: product.gst === '0' ? 0 : 1,
@@ -602,28 +673,26 @@ export function productDetailsRecord(product: Product): Json {
       rating: 0,
       is_verified_by_brivana: 0,
       sample_product_id: product.sampleId,
-      ...times(product.createdAt, product.updatedAt),
-      sku_combination: product.skus.map((sku) => skuCombinationRecord(product, sku)),
+      created_at: stamps.created_at,
+      updated_at: stamps.updated_at,
+      sku_combination: skus.combinations,
       subcategory: categoryById(product.categoryId),
       subsubcategory: sub,
       subofsubcategory: leaf,
       gallery: product.gallery.map((g) =>
-        shape('gallery', { id: g.id, type: 'product', media_type: 'image', file: address(g.file), object_id: product.id, ...times(product.createdAt) }),
+        shape('gallery', { id: g.id, type: 'product', media_type: 'image', file: address(g.file), object_id: product.id, created_at: stamps.created_at, updated_at: stamps.created_at }),
       ),
-      variants: product.variants.map((v) => variantRecord(product, v, false)),
+      variants: product.variants.map((v) => variantRecord(product, v, false, stamps)),
     }),
-    product_variations: product.variants.map((v) => variantRecord(product, v, true)),
-    GetVariantCombination: product.skus.map((sku) => {
+    product_variations: product.variants.map((v) => variantRecord(product, v, true, stamps)),
+    GetVariantCombination: product.skus.map((sku, i) => {
       const values = sku.combination === 'default' ? [] : sku.combination.split('-');
-      const valueOf = (name: string) => {
-        const index = product.variants.findIndex((v) => v.name.toLowerCase() === name);
-        return index >= 0 ? values[index] ?? null : null;
-      };
+      const valueAt = (index: number) => (index >= 0 ? values[index] ?? null : null);
       return shape('variantCombination', {
-        variations: { Size: valueOf('size'), color: valueOf('color') },
+        variations: { Size: valueAt(sizeAt), color: valueAt(colorAt) },
         concat_name: combinationDetailsOf(product, sku),
         combination_name: sku.combination,
-        sku_data: skuRecord(product, sku),
+        sku_data: skus.rows[i],
       });
     }),
     brand: brandRecords(product.module),
@@ -635,7 +704,11 @@ export function productDetailsRecord(product: Product): Json {
 // Medicines.
 
 export function medicineLowestPrice(medicine: Medicine): number {
-  return medicine.doses.length ? Math.min(...medicine.doses.map((d) => d.sellingPrice)) : 0;
+  if (medicine.doses.length === 0) return 0;
+  // A loop: a spread of every row's price may pass the engine's argument limit.
+  let lowest = medicine.doses[0].sellingPrice;
+  for (const dose of medicine.doses) if (dose.sellingPrice < lowest) lowest = dose.sellingPrice;
+  return lowest;
 }
 
 /** The leading keys that the medicine row and the medicine details share. */
@@ -660,6 +733,7 @@ export function medicineRowRecord(medicine: Medicine): Json {
 }
 
 export function medicineDetailsRecord(medicine: Medicine): Json {
+  const stamps = times(medicine.createdAt, medicine.updatedAt);
   return shape('medicine', {
     ...medicineHead(medicine),
     company_name: medicine.companyName,
@@ -670,7 +744,7 @@ export function medicineDetailsRecord(medicine: Medicine): Json {
     warning_details: medicine.texts.warning,
     instruction: medicine.texts.instruction,
     direction_for_use: medicine.texts.direction,
-    ...times(medicine.createdAt, medicine.updatedAt),
+    ...stamps,
     is_active: medicine.active,
     is_prescription_required: medicine.prescription,
     pack_size: medicine.packSize,
@@ -689,7 +763,7 @@ export function medicineDetailsRecord(medicine: Medicine): Json {
         mrp: d.mrp,
         selling_price: d.sellingPrice,
         qty: d.qty,
-        ...times(medicine.createdAt, medicine.updatedAt),
+        ...stamps,
       }),
     ),
     category: medicineCategoryRecord(medicine.categoryId),

@@ -10,7 +10,7 @@ import { fail, signedOut, type Envelope } from './envelope';
 import { media, type FileBody } from './media';
 import { placesAnswer } from './places';
 import { PreparedSheets } from './prepared_sheets';
-import { MediaAddress } from './records';
+import { withAddressBase } from './records';
 import { LIMITS, textBound } from './limits';
 import { BodyError, discardUnkept, fieldText, InFlight, readBody, skipBody, type RequestBody } from './request_body';
 import type { Router } from './router';
@@ -152,10 +152,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const answer = (envelope: Envelope, signedIn?: { state: TenantState; user: Account }): Answer => {
       const value: Record<string, unknown> = { ...envelope };
       if (route.notificationCount) value.notification_count = signedIn ? unreadCount(signedIn.state, signedIn.user.id) : 0;
-      const base = baseUrl();
-      return json(200, value, `status=${envelope.status}`, (_key, item) =>
-        item instanceof MediaAddress ? item.paths.map((path) => base + path).join(',') : item,
-      );
+      // The answer's media addresses write themselves out on the public address (no replacer).
+      return withAddressBase(baseUrl(), () => json(200, value, `status=${envelope.status}`));
     };
     // A tenant is made for the account calls made before a sign-in and for a token that a tenant
     // knows (the seed tokens, or one handed out by some tenant); a made-up tenant id alone makes

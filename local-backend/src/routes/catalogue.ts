@@ -9,9 +9,10 @@ import {
   productRowRecord,
   variationTypeRecords,
 } from '../records';
+import { noRoomFor } from '../quotas';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import { listedPrices, newId, type Product } from '../state';
-import { integer, isEnvelope, matches, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
+import { idParam, integer, isEnvelope, matcher, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
 import { dimensionOf, imageFilesOf, variationsOf } from './product_form';
 
 function findProduct(ctx: SignedInContext, id: number): Product | undefined {
@@ -88,12 +89,14 @@ export const catalogueRoutes: Route[] = [
   signedIn('POST', '/v1/vendor/product/listing', (ctx) => {
     const module = moduleOf(ctx);
     if (isEnvelope(module)) return module;
-    const search = text(ctx, 'search');
-    const products = newestFirst(ctx.state.products.filter((p) => p.userId === ctx.user.id && p.module === module && matches(p.name, search)));
+    const found = matcher(text(ctx, 'search'));
+    const products = newestFirst(ctx.state.products.filter((p) => p.userId === ctx.user.id && p.module === module && found(p.name)));
     return ok({ total_records: products.length, data: pageOf(ctx, products).map(productRowRecord) }, 'Products');
   }),
 
   signedIn('POST', '/v1/vendor/product/create', (ctx) => {
+    const full = noRoomFor(ctx.state, 'products');
+    if (full) return full;
     const product = applyProductForm(ctx);
     if (isEnvelope(product)) return product;
     ctx.state.products.push(product);
@@ -101,12 +104,12 @@ export const catalogueRoutes: Route[] = [
   }, { stores: true, uploads: true }),
 
   signedIn('GET', '/v1/vendor/product/detail/:id', (ctx) => {
-    const product = findProduct(ctx, Number(ctx.params.id));
+    const product = findProduct(ctx, idParam(ctx));
     return product ? ok(productDetailsRecord(product), 'Product details') : fail('Product not found.');
   }),
 
   signedIn('POST', '/v1/vendor/product/edit/:id', (ctx) => {
-    const existing = findProduct(ctx, Number(ctx.params.id));
+    const existing = findProduct(ctx, idParam(ctx));
     if (!existing) return fail('Product not found.');
     const product = applyProductForm(ctx, existing);
     return isEnvelope(product) ? product : ok({}, 'Product updated successfully');
@@ -122,14 +125,14 @@ export const catalogueRoutes: Route[] = [
   }),
 
   signedIn('GET', '/v1/vendor/product/delete/:id', (ctx) => {
-    const product = findProduct(ctx, Number(ctx.params.id));
+    const product = findProduct(ctx, idParam(ctx));
     if (!product) return fail('Product not found.');
     ctx.state.products = ctx.state.products.filter((p) => p !== product);
     return ok({}, 'Product deleted successfully');
   }),
 
   signedIn('GET', '/v1/vendor/product/update_status/:id', (ctx) => {
-    const product = findProduct(ctx, Number(ctx.params.id));
+    const product = findProduct(ctx, idParam(ctx));
     if (!product) return fail('Product not found.');
     product.published = product.published ? 0 : 1;
     return ok({}, product.published ? 'Product published successfully' : 'Product unpublished successfully');

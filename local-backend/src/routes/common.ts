@@ -18,6 +18,12 @@ export function integer(ctx: Context, key: string): number {
   return /^-?\d+$/.test(value) ? Number(value) : NaN;
 }
 
+/** A path's `:id` (or another segment) as a whole number; NaN for anything else, such as "1e2" or "0x65". */
+export function idParam(ctx: Context, key = 'id'): number {
+  const value = ctx.params[key] ?? '';
+  return /^\d+$/.test(value) ? Number(value) : NaN;
+}
+
 export function decimal(ctx: Context, key: string, fallback = 0): number {
   const value = Number(text(ctx, key).trim());
   return text(ctx, key).trim() !== '' && Number.isFinite(value) ? value : fallback;
@@ -51,8 +57,15 @@ export function newestFirst<T extends { createdAt: number; id: number }>(items: 
   return [...items].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
 }
 
+/** Whether a text holds the search, in any letter case; the search is prepared once for a whole list. */
+export function matcher(search: string): (haystack: string) => boolean {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return () => true;
+  return (haystack) => haystack.toLowerCase().includes(needle);
+}
+
 export function matches(haystack: string, search: string): boolean {
-  return haystack.toLowerCase().includes(search.trim().toLowerCase());
+  return matcher(search)(haystack);
 }
 
 /**
@@ -93,7 +106,10 @@ export function indexedRows(ctx: Context, prefix: string): Record<string, string
     const found = pattern.exec(key);
     if (!found) continue;
     const index = Number(found[1]);
-    rows.set(index, { ...rows.get(index), [found[2]]: value });
+    let row = rows.get(index);
+    // Without a prototype, so that a key such as "__proto__" is a key like any other.
+    if (!row) rows.set(index, (row = Object.create(null) as Record<string, string>));
+    row[found[2]] = value;
   }
   return [...rows.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
 }

@@ -1,9 +1,11 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { MEDICINE_CATEGORY_ROWS, MEDICINE_UNITS } from '../fixtures';
 import { medicineDetailsRecord, medicineRowRecord, nowSeconds } from '../records';
+import { LIMITS } from '../limits';
+import { noRoomFor } from '../quotas';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import { newId, type Medicine, type MedicineDose } from '../state';
-import { fileOf, indexedFiles, integer, isEnvelope, matches, missing, newestFirst, pageOf, storeUpload, text } from './common';
+import { fileOf, idParam, indexedFiles, integer, isEnvelope, matcher, missing, newestFirst, pageOf, storeUpload, text } from './common';
 
 function findMedicine(ctx: SignedInContext, id: number): Medicine | undefined {
   return ctx.state.medicines.find((m) => m.id === id && m.userId === ctx.user.id);
@@ -27,11 +29,12 @@ const SINGLE_FILES = ['thumb_image', 'brand_logo'];
 function keyFamilyProblem(ctx: SignedInContext): Envelope | undefined {
   const stray = Object.keys(ctx.fields).find((key) => !MEDICINE_TEXT_KEYS.includes(key) && !DOSE_FIELD.test(key));
   if (stray !== undefined) return fail(`Unexpected field ${stray}.`);
-  const fileFields = ctx.body.files.map((file) => file.field);
-  const strayFile = fileFields.find((field) => !SINGLE_FILES.includes(field) && !PHOTO_FILE.test(field));
-  if (strayFile !== undefined) return fail(`Unexpected file ${strayFile}.`);
-  const repeated = fileFields.find((field, index) => fileFields.indexOf(field) !== index);
-  if (repeated !== undefined) return fail(`The file ${repeated} was sent twice.`);
+  const fileFields = new Set<string>();
+  for (const { field } of ctx.body.files) {
+    if (!SINGLE_FILES.includes(field) && !PHOTO_FILE.test(field)) return fail(`Unexpected file ${field}.`);
+    if (fileFields.has(field)) return fail(`The file ${field} was sent twice.`);
+    fileFields.add(field);
+  }
   const absent = MEDICINE_TEXT_KEYS.find((key) => !(key in ctx.fields));
   return absent === undefined ? undefined : fail(`The ${absent.replace(/_/g, ' ')} field is required.`);
 }
@@ -42,8 +45,14 @@ function realNumber(value: string | undefined): number {
 }
 
 function dosesOf(ctx: SignedInContext): MedicineDose[] | Envelope {
-  const indices = new Set(Object.keys(ctx.fields).flatMap((key) => DOSE_FIELD.exec(key)?.[1] ?? []).map(Number));
+  const indices = new Set<string>();
+  for (const key of Object.keys(ctx.fields)) {
+    const index = DOSE_FIELD.exec(key)?.[1];
+    if (index !== undefined) indices.add(index);
+  }
   if (indices.size === 0) return fail('Please add at least one dose.');
+  const { doseRows } = LIMITS.medicine;
+  if (indices.size > doseRows) return fail(`A medicine may have at most ${doseRows} dose rows.`);
   const doses: MedicineDose[] = [];
   for (let index = 0; index < indices.size; index++) {
     const field = (key: string): string | undefined => ctx.fields[`variant[${index}][${key}]`];
@@ -66,11 +75,14 @@ function applyMedicineForm(ctx: SignedInContext, existing?: Medicine): Medicine 
   const categoryId = integer(ctx, 'category_id');
   if (!MEDICINE_CATEGORY_ROWS.some(([id]) => id === categoryId)) return fail('Please select a valid category.');
   const gst = realNumber(text(ctx, 'gst'));
-  if (!(gst >= 0)) return fail('Please enter a valid GST.');
+  if (!(Number.isFinite(gst) && gst >= 0)) return fail('Please enter a valid GST.');
   const prescription = text(ctx, 'is_prescription_required');
   if (prescription !== '0' && prescription !== '1') return fail('Please tell whether a prescription is required.');
   const thumbnail = fileOf(ctx, 'thumb_image');
   if (!existing && !thumbnail) return fail('Please upload the medicine image.');
+  const photos = indexedFiles(ctx, 'photos');
+  const { galleryImages } = LIMITS.medicine;
+  if ((existing?.gallery.length ?? 0) + photos.length > galleryImages) return fail(`A medicine may have at most ${galleryImages} gallery photos.`);
   const doses = dosesOf(ctx);
   if (isEnvelope(doses)) return doses;
   const now = nowSeconds();
@@ -99,7 +111,7 @@ function applyMedicineForm(ctx: SignedInContext, existing?: Medicine): Medicine 
   if (thumbnail) medicine.thumbnail = storeUpload(ctx.state, thumbnail).path;
   const logo = fileOf(ctx, 'brand_logo');
   if (logo) medicine.brandLogo = storeUpload(ctx.state, logo).path;
-  for (const photo of indexedFiles(ctx, 'photos')) {
+  for (const photo of photos) {
     medicine.gallery.push({ id: newId(ctx.state), file: storeUpload(ctx.state, photo).path });
   }
   return medicine;
@@ -109,17 +121,19 @@ const BASE = '/v1/vendor/pharmacy/medicine';
 
 export const pharmacyRoutes: Route[] = [
   signedIn('POST', `${BASE}/listing`, (ctx) => {
-    const search = text(ctx, 'search');
+    const found = matcher(text(ctx, 'search'));
     const category = integer(ctx, 'category_id');
     const medicines = newestFirst(
       ctx.state.medicines.filter(
-        (m) => m.userId === ctx.user.id && (Number.isNaN(category) || m.categoryId === category) && matches(`${m.brandName} ${m.drugName}`, search),
+        (m) => m.userId === ctx.user.id && (Number.isNaN(category) || m.categoryId === category) && found(`${m.brandName} ${m.drugName}`),
       ),
     );
     return ok({ total_records: medicines.length, list: pageOf(ctx, medicines).map(medicineRowRecord) }, 'Medicines');
   }),
 
   signedIn('POST', `${BASE}/create`, (ctx) => {
+    const full = noRoomFor(ctx.state, 'medicines');
+    if (full) return full;
     const medicine = applyMedicineForm(ctx);
     if (isEnvelope(medicine)) return medicine;
     ctx.state.medicines.push(medicine);
@@ -127,12 +141,12 @@ export const pharmacyRoutes: Route[] = [
   }, { stores: true, uploads: true }),
 
   signedIn('GET', `${BASE}/detail/:id`, (ctx) => {
-    const medicine = findMedicine(ctx, Number(ctx.params.id));
+    const medicine = findMedicine(ctx, idParam(ctx));
     return medicine ? ok(medicineDetailsRecord(medicine), 'Medicine details') : fail('Medicine not found.');
   }),
 
   signedIn('POST', `${BASE}/update/:id`, (ctx) => {
-    const existing = findMedicine(ctx, Number(ctx.params.id));
+    const existing = findMedicine(ctx, idParam(ctx));
     if (!existing) return fail('Medicine not found.');
     const medicine = applyMedicineForm(ctx, existing);
     return isEnvelope(medicine) ? medicine : ok({}, 'Medicine updated successfully');
@@ -148,14 +162,14 @@ export const pharmacyRoutes: Route[] = [
   }),
 
   signedIn('GET', `${BASE}/delete/:id`, (ctx) => {
-    const medicine = findMedicine(ctx, Number(ctx.params.id));
+    const medicine = findMedicine(ctx, idParam(ctx));
     if (!medicine) return fail('Medicine not found.');
     ctx.state.medicines = ctx.state.medicines.filter((m) => m !== medicine);
     return ok({}, 'Medicine deleted successfully');
   }),
 
   signedIn('GET', `${BASE}/update_status/:id`, (ctx) => {
-    const medicine = findMedicine(ctx, Number(ctx.params.id));
+    const medicine = findMedicine(ctx, idParam(ctx));
     if (!medicine) return fail('Medicine not found.');
     medicine.active = medicine.active ? 0 : 1;
     return ok({}, medicine.active ? 'Medicine published successfully' : 'Medicine unpublished successfully');

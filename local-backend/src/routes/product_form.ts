@@ -1,23 +1,29 @@
 // The variation and image keys of the product create and edit calls, checked family by family
 // the way the marketplace reads them, and turned into the product's variants and SKU rows.
 import { fail, type Envelope } from '../envelope';
+import { LIMITS } from '../limits';
 import type { UploadedFile } from '../request_body';
 import type { SignedInContext } from '../router';
 import { newId, type ProductVariant, type Sku } from '../state';
+import { isEnvelope } from './common';
 
 const LIST_KEY = /^variation\[list\]\[([^\]]*)\]\[(\d*)\]$/;
 const DATA_KEY = /^variation\[data\]\[(\d+)\]\[([^\]]+)\]$/;
 const DATA_FIELDS = ['sku', 'qty', 'name', 'selling_price', 'mrp_price'] as const;
+const DATA_FIELD_SET: ReadonlySet<string> = new Set(DATA_FIELDS);
 const BANNER_KEY = /^banner_images\[(\d+)\]$/;
-/** Beyond this many combinations the details are kept as the names, unread. */
-const MAX_DECODED_COMBINATIONS = 100_000;
 
 type DataRow = Record<(typeof DATA_FIELDS)[number], string>;
 
-/** 0, 1, 2, ... without gaps or repeats, in any order. */
-function isRun(positions: number[], from = 0): boolean {
-  const sorted = [...positions].sort((a, b) => a - b);
-  return sorted.every((position, i) => position === from + i);
+/** `from`, `from + 1`, ... without gaps or repeats, in any order; one mark per position, no sort. */
+function isRun(positions: readonly number[], from = 0): boolean {
+  const seen = new Uint8Array(positions.length);
+  for (const position of positions) {
+    const at = position - from;
+    if (!Number.isInteger(at) || at < 0 || at >= positions.length || seen[at] === 1) return false;
+    seen[at] = 1;
+  }
+  return true;
 }
 
 /**
@@ -31,23 +37,25 @@ export function combinationDetails(names: readonly string[], values: readonly st
   return `${values.slice(0, -1).join('-')}_${values[values.length - 1]}`;
 }
 
-/** Every combination of the variants by its details text: its name (values joined by "-") and option ids. */
-function combinationsByDetails(variants: ProductVariant[]): Map<string, { name: string; optionIds: number[] }> {
+/**
+ * Every combination of the variants by its details text: its name (values joined by "-") and
+ * option ids. The caller has bounded the number of combinations, so this walk (an odometer over
+ * the variants, the last one turning fastest) does at most that many times the variants' work.
+ */
+function combinationsByDetails(variants: readonly ProductVariant[]): Map<string, { name: string; optionIds: number[] }> {
   const found = new Map<string, { name: string; optionIds: number[] }>();
-  const count = variants.reduce((product, variant) => product * variant.options.length, 1);
-  if (variants.length === 0 || count > MAX_DECODED_COMBINATIONS) return found;
+  if (variants.length === 0) return found;
   const names = variants.map((variant) => variant.name);
-  const walk = (depth: number, picked: ProductVariant['options']) => {
-    if (depth === variants.length) {
-      const values = picked.map((option) => option.name);
-      const details = combinationDetails(names, values);
-      if (!found.has(details)) found.set(details, { name: values.join('-'), optionIds: picked.map((option) => option.id) });
-      return;
-    }
-    for (const option of variants[depth].options) walk(depth + 1, [...picked, option]);
-  };
-  walk(0, []);
-  return found;
+  const turn = variants.map(() => 0);
+  for (;;) {
+    const picked = variants.map((variant, i) => variant.options[turn[i]]);
+    const values = picked.map((option) => option.name);
+    const details = combinationDetails(names, values);
+    if (!found.has(details)) found.set(details, { name: values.join('-'), optionIds: picked.map((option) => option.id) });
+    let i = variants.length - 1;
+    while (i >= 0 && ++turn[i] === variants[i].options.length) turn[i--] = 0;
+    if (i < 0) return found;
+  }
 }
 
 interface Variations {
@@ -56,29 +64,74 @@ interface Variations {
 }
 
 /**
+ * The choices of the variation list (already counted against their bounds), by name in the
+ * order of their first value, each with its values in list order; or the refusal of a value
+ * past its length, or of choices that make more combinations than a product may have: the
+ * value counts are multiplied out (stopping past the bound) before anything enumerates them.
+ */
+function choicesOf(list: readonly { name: string; position: number; value: string }[]): Map<string, string[]> | Envelope {
+  const { valueChars, combinations } = LIMITS.product;
+  // The positions form a run, so each entry has a slot of its own.
+  const inOrder = new Array<{ name: string; value: string }>(list.length);
+  for (const entry of list) inOrder[entry.position] = entry;
+  const byName = new Map<string, string[]>();
+  for (const { name, value } of inOrder) {
+    if (value.length > valueChars) return fail(`A value of a choice may hold at most ${valueChars} characters.`);
+    let values = byName.get(name);
+    if (!values) byName.set(name, (values = []));
+    values.push(value);
+  }
+  let count = 1;
+  for (const values of byName.values()) {
+    count *= values.length;
+    if (count > combinations) return fail(`A product may have at most ${combinations} combinations.`);
+  }
+  return byName;
+}
+
+/**
  * Reads `variation[list][<name>][<i>]` (the position counting across every choice) and the five
  * `variation[data][<i>][...]` keys of each row; without choices, the one row of the "default"
  * combination under `variation[list][default][]`.
  */
 export function variationsOf(ctx: SignedInContext): Variations | Envelope {
+  const { variants: maxChoices, valuesPerVariant, combinations, rowTextChars } = LIMITS.product;
   const list: { name: string; position: number; value: string }[] = [];
+  // Values counted by choice as they come, so that a list past the bounds stops the reading there.
+  const valuesOfChoice = new Map<string, number>();
   const rows = new Map<number, Partial<DataRow>>();
   let defaultList: string | undefined;
-  for (const [key, value] of Object.entries(ctx.fields)) {
+  for (const key of Object.keys(ctx.fields)) {
     if (!key.startsWith('variation[')) continue;
+    const value = ctx.fields[key];
     const listed = LIST_KEY.exec(key);
-    const data = DATA_KEY.exec(key);
+    const data = listed ? null : DATA_KEY.exec(key);
     if (listed && listed[1] === 'default' && listed[2] === '') defaultList = value;
-    else if (listed && listed[1] !== '' && listed[2] !== '') list.push({ name: listed[1], position: Number(listed[2]), value });
-    else if (data && (DATA_FIELDS as readonly string[]).includes(data[2])) {
-      rows.set(Number(data[1]), { ...rows.get(Number(data[1])), [data[2]]: value });
+    else if (listed && listed[1] !== '' && listed[2] !== '') {
+      const counted = (valuesOfChoice.get(listed[1]) ?? 0) + 1;
+      if (counted === 1 && valuesOfChoice.size === maxChoices) return fail(`A product may have at most ${maxChoices} choices.`);
+      if (counted > valuesPerVariant) return fail(`A choice may have at most ${valuesPerVariant} values.`);
+      valuesOfChoice.set(listed[1], counted);
+      list.push({ name: listed[1], position: Number(listed[2]), value });
+    } else if (data && DATA_FIELD_SET.has(data[2])) {
+      const index = Number(data[1]);
+      let row = rows.get(index);
+      if (!row) rows.set(index, (row = {}));
+      row[data[2] as keyof DataRow] = value;
     } else return fail(`Unknown variation key ${key}.`);
   }
   if (rows.size === 0) return fail('Please add the price and stock of the product.');
+  if (rows.size > combinations) return fail(`A product may have at most ${combinations} combinations.`);
   if (!isRun([...rows.keys()])) return fail('The variations must be numbered from 0 without gaps.');
-  const incomplete = [...rows].find(([, row]) => DATA_FIELDS.some((field) => row[field] === undefined));
-  if (incomplete) return fail(`Variation ${incomplete[0]} lacks one of ${DATA_FIELDS.join(', ')}.`);
-  const ordered = [...rows].sort(([a], [b]) => a - b).map(([, row]) => row as DataRow);
+  const ordered: DataRow[] = [];
+  let rowText = 0;
+  for (let index = 0; index < rows.size; index++) {
+    const row = rows.get(index)!;
+    if (DATA_FIELDS.some((field) => row[field] === undefined)) return fail(`Variation ${index} lacks one of ${DATA_FIELDS.join(', ')}.`);
+    ordered.push(row as DataRow);
+    rowText += row.sku!.length + row.name!.length;
+  }
+  if (rowText > rowTextChars) return fail(`The SKU codes and names of a product's combinations may hold at most ${rowTextChars} characters in all.`);
 
   if (defaultList !== undefined) {
     if (defaultList !== 'default' || list.length > 0 || ordered.length !== 1 || ordered[0].name !== 'default_default') {
@@ -91,33 +144,35 @@ export function variationsOf(ctx: SignedInContext): Variations | Envelope {
   }
 
   // Two choices of one variation type arrive as one list of values: they become one variant.
-  const byName = new Map<string, string[]>();
-  for (const { name, value } of [...list].sort((a, b) => a.position - b.position)) byName.set(name, [...(byName.get(name) ?? []), value]);
-  const variants: ProductVariant[] = [...byName].map(([name, values]) => ({
+  const choices = choicesOf(list);
+  if (isEnvelope(choices)) return choices;
+  const amounts: number[][] = [];
+  for (const row of ordered) {
+    const amount = [row.mrp_price, row.selling_price, row.qty].map((v) => (v.trim() === '' ? NaN : Number(v)));
+    if (!amount.every((n) => Number.isFinite(n) && n >= 0)) return fail('Please enter valid prices and quantity for every variation.');
+    amounts.push(amount);
+  }
+
+  const variants: ProductVariant[] = [...choices].map(([name, values]) => ({
     id: newId(ctx.state),
     name,
     options: values.map((value) => ({ id: newId(ctx.state), name: value })),
   }));
-  const combinations = combinationsByDetails(variants);
-
-  const skus: Sku[] = [];
-  for (const row of ordered) {
-    const [mrp, price, qty] = [row.mrp_price, row.selling_price, row.qty].map((v) => (v.trim() === '' ? NaN : Number(v)));
-    if (![mrp, price, qty].every((n) => Number.isFinite(n) && n >= 0)) {
-      return fail('Please enter valid prices and quantity for every variation.');
-    }
-    const decoded = combinations.get(row.name);
-    skus.push({
+  const decoded = combinationsByDetails(variants);
+  const skus = ordered.map((row, i): Sku => {
+    const [mrp, price, qty] = amounts[i];
+    const combination = decoded.get(row.name);
+    return {
       id: newId(ctx.state),
-      combination: defaultList !== undefined ? 'default' : (decoded?.name ?? row.name),
+      combination: defaultList !== undefined ? 'default' : (combination?.name ?? row.name),
       details: row.name,
-      optionIds: decoded?.optionIds ?? [],
+      optionIds: combination?.optionIds ?? [],
       sku: row.sku,
       mrp,
       price,
       qty: Math.floor(qty),
-    });
-  }
+    };
+  });
   return { variants, skus };
 }
 
@@ -139,6 +194,8 @@ export function imageFilesOf(ctx: SignedInContext, firstPosition: number): { ban
   if (!isRun(banners.map((entry) => entry.position), firstPosition)) {
     return fail(`The banner images must be numbered from ${firstPosition} without gaps.`);
   }
+  const { galleryImages } = LIMITS.product;
+  if (firstPosition + banners.length > galleryImages) return fail(`A product may have at most ${galleryImages} gallery images.`);
   return { banners: banners.sort((a, b) => a.position - b.position).map((entry) => entry.file), thumbnail: thumbnails[0] };
 }
 

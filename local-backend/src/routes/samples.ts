@@ -1,6 +1,7 @@
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import { MEDICINE_CATEGORY_ROWS, type ModuleKey } from '../fixtures';
 import { address, bulkUploadRecord, nowSeconds, sampleMedicineRowRecord, sampleRowRecord } from '../records';
+import { noRoomFor } from '../quotas';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import {
   importMedicineRows,
@@ -60,11 +61,17 @@ function medicineDemoSheet(ctx: SignedInContext) {
   return sheetAnswer(ctx, 'medicine_demo_sheet', 'pharmacy', [medicineDemoRow(categoryId, type || SAMPLE_TYPES[0])]);
 }
 
-function importFromProducts(ctx: SignedInContext, module: 'shopping' | 'grocery'): number {
+/** The samples a vendor has already imported, by sample id: looked up once per import, not once per sample. */
+const importedSamples = (records: readonly { userId: number; sampleId: number | null }[], userId: number) =>
+  new Set(records.filter((r) => r.userId === userId && r.sampleId !== null).map((r) => r.sampleId));
+
+function importFromProducts(ctx: SignedInContext, module: 'shopping' | 'grocery'): number | Envelope {
   const wanted = new Set(ids(ctx, 'ids'));
-  const samples = ctx.state.sampleProducts.filter((s) => wanted.has(s.id) && s.module === module && typeFits(ctx, s.type));
+  const imported = importedSamples(ctx.state.products, ctx.user.id);
+  const fresh = ctx.state.sampleProducts.filter((s) => wanted.has(s.id) && s.module === module && typeFits(ctx, s.type) && !imported.has(s.id));
+  const full = noRoomFor(ctx.state, 'products', fresh.length);
+  if (full) return full;
   const now = nowSeconds();
-  const fresh = samples.filter((s) => !ctx.state.products.some((p) => p.userId === ctx.user.id && p.sampleId === s.id));
   for (const sample of fresh) {
     const [categoryId, subcategoryId] = categoryPath(sample.subsubcategoryId);
     const id = newId(ctx.state);
@@ -98,12 +105,13 @@ function importFromProducts(ctx: SignedInContext, module: 'shopping' | 'grocery'
   return fresh.length;
 }
 
-function importFromMedicines(ctx: SignedInContext): number {
+function importFromMedicines(ctx: SignedInContext): number | Envelope {
   const wanted = new Set(ids(ctx, 'ids'));
+  const imported = importedSamples(ctx.state.medicines, ctx.user.id);
+  const fresh = ctx.state.sampleMedicines.filter((s) => wanted.has(s.id) && typeFits(ctx, s.type) && !imported.has(s.id));
+  const full = noRoomFor(ctx.state, 'medicines', fresh.length);
+  if (full) return full;
   const now = nowSeconds();
-  const fresh = ctx.state.sampleMedicines.filter(
-    (s) => wanted.has(s.id) && typeFits(ctx, s.type) && !ctx.state.medicines.some((m) => m.userId === ctx.user.id && m.sampleId === s.id),
-  );
   for (const sample of fresh) {
     const price = Math.floor(sample.lowestPrice);
     ctx.state.medicines.push({
@@ -130,8 +138,8 @@ function importFromMedicines(ctx: SignedInContext): number {
   return fresh.length;
 }
 
-const importMessage = (count: number) =>
-  count ? ok({}, `${count} product${count === 1 ? '' : 's'} imported successfully`) : fail('Please select products to import.');
+const importMessage = (count: number | Envelope) =>
+  isEnvelope(count) ? count : count ? ok({}, `${count} product${count === 1 ? '' : 's'} imported successfully`) : fail('Please select products to import.');
 
 /** Reads the uploaded sheet and adds its good rows to the vendor's catalogue of the module at once. */
 async function bulkUpload(ctx: SignedInContext, module: ModuleKey) {

@@ -1,8 +1,10 @@
 import { fail, ok } from '../envelope';
 import { chatRecord, nowSeconds, ticketRecord } from '../records';
+import { LIMITS } from '../limits';
+import { noRoomFor } from '../quotas';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import { newId, type Ticket } from '../state';
-import { fileOf, integer, isEnvelope, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
+import { fileOf, idParam, integer, isEnvelope, missing, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
 
 const findTicket = (ctx: SignedInContext, id: number): Ticket | undefined =>
   ctx.state.tickets.find((t) => t.id === id && t.userId === ctx.user.id);
@@ -11,7 +13,7 @@ const isClosed = (ticket: Ticket) => ticket.status.toLowerCase() === 'closed';
 
 export const supportRoutes: Route[] = [
   signedIn('POST', '/v1/vendor/support/create_ticket', (ctx) => {
-    const refused = missing(ctx, 'subject', 'description');
+    const refused = missing(ctx, 'subject', 'description') ?? noRoomFor(ctx.state, 'tickets');
     if (refused) return refused;
     const module = moduleOf(ctx);
     if (isEnvelope(module)) return module;
@@ -53,6 +55,8 @@ export const supportRoutes: Route[] = [
     const ticket = findTicket(ctx, integer(ctx, 'ticket_id'));
     if (!ticket) return fail('Ticket not found.');
     if (isClosed(ticket)) return fail('This ticket is closed.');
+    const { messagesPerTicket } = LIMITS.tenant;
+    if (ticket.chat.length >= messagesPerTicket) return fail(`A ticket may hold at most ${messagesPerTicket} messages; please open a new one.`);
     const file = fileOf(ctx, 'file');
     if (!file && text(ctx, 'description') === '') return fail('Please write message');
     const message = {
@@ -68,7 +72,7 @@ export const supportRoutes: Route[] = [
   }, { stores: true, uploads: true }),
 
   signedIn('GET', '/v1/vendor/support/close_ticket/:id', (ctx) => {
-    const ticket = findTicket(ctx, Number(ctx.params.id));
+    const ticket = findTicket(ctx, idParam(ctx));
     if (!ticket) return fail('Ticket not found.');
     if (isClosed(ticket)) return fail('This ticket is already closed.');
     ticket.status = 'closed';

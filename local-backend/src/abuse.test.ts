@@ -82,6 +82,14 @@ describe('bodies past their other bounds', () => {
   });
 
   it.each([
+    ['JSON', { json: { module: 'shopping', pad: Array<string>(300).fill('x'.repeat(3_900)) } }],
+    ['a url-encoded body', { raw: `module=shopping&pad=${'x'.repeat(1024 * 1024)}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }],
+  ])('keeps the plain bound for %s sent to a route that takes files', async (_, body) => {
+    const reply = await s.call('POST', '/v1/vendor/product/edit/101', { tenant: 'bodies', token: DEMO, ...body });
+    expect([reply.http, reply.body.message]).toEqual([413, 'Request body too large: this call takes at most 1 MiB']);
+  });
+
+  it.each([
     ['a text past the default bound', { gst: 'g'.repeat(LIMITS.text.default + 1) }, `The gst field may hold at most ${LIMITS.text.default} characters.`],
     ['a search past its bound, sent in the query', { search: 's'.repeat(LIMITS.text.search + 1) }, `The search field may hold at most ${LIMITS.text.search} characters.`],
   ])('refuses %s, naming the field and its bound', async (_, fields, message) => {

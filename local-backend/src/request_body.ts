@@ -356,7 +356,9 @@ function formFields(text: string): Record<string, string> {
 export async function readBody(req: IncomingMessage, options: ReadOptions): Promise<RequestBody> {
   const type = (req.headers['content-type'] ?? '').toLowerCase();
   if (type.startsWith('multipart/form-data')) return parseMultipart(req, options);
-  const raw = await readAll(req, options.maxBytes, options.buffering);
+  // Only a multipart body carries files: every other kind is read into memory whole, and keeps
+  // the plain bound whatever the route takes.
+  const raw = await readAll(req, Math.min(options.maxBytes, LIMITS.body.plainBytes), options.buffering);
   if (raw.length === 0) return { kind: 'none', fields: {}, files: [] };
   const text = raw.toString('utf8');
   if (type.includes('json')) {

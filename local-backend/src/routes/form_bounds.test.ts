@@ -33,6 +33,8 @@ const PRODUCT_ID = 101;
 const MEDICINE_ID = 201;
 const { product: P, medicine: M, tenant: T } = LIMITS;
 const TOO_MANY_FIELDS = `The request has more than ${LIMITS.body.fields} fields`;
+const FIELD_TOO_LONG = (field: string) => `The ${field} field is longer than ${LIMITS.body.fieldBytes} bytes`;
+const BODY_TOO_LARGE = `Request body too large: this call takes at most ${LIMITS.body.plainBytes / (1024 * 1024)} MiB`;
 /** The crafted bodies run to tens of megabytes: ample time for a busy machine to send them. */
 const LARGE = 60_000;
 
@@ -68,7 +70,7 @@ describe('the crafted requests, refused with the bound they pass', () => {
     ['20 000 values of one choice, as measured: more fields than a body holds', manyValuesEdit(PRODUCT_ID), 413, TOO_MANY_FIELDS],
     ['19 000 values of one choice', manyValuesEdit(PRODUCT_ID, 19_000), 200, `A choice may have at most ${P.valuesPerVariant} values.`],
     ['15 choices of 2 values, 1 of 3 and 100 of 1', wideChoicesEdit(PRODUCT_ID), 200, `A product may have at most ${P.variants} choices.`],
-    ['60 000 SKU rows, as measured', manySkuRowsEdit(PRODUCT_ID), 413, TOO_MANY_FIELDS],
+    ['60 000 SKU rows, as measured: a JSON body past the plain bound', manySkuRowsEdit(PRODUCT_ID), 413, BODY_TOO_LARGE],
     ['3 000 SKU rows', manySkuRowsEdit(PRODUCT_ID, 3_000), 200, `A product may have at most ${P.combinations} combinations.`],
   ])('a product edit of %s, twice; the product, its detail and list stay as they were', async (_, probe, http, message) => {
     const tenant = `probe-product-${message}-${http}`;
@@ -85,7 +87,7 @@ describe('the crafted requests, refused with the bound they pass', () => {
     const before = await productViews(tenant);
     // Past the bytes a multipart text may hold at all: the body is refused as it arrives.
     const created = await send(tenant, DEMO, longNameProduct());
-    expect([created.http, created.body.status]).toEqual([413, 0]);
+    expect([created.http, created.body.status, created.body.message]).toEqual([413, 0, FIELD_TOO_LONG('name')]);
     const searched = await send(tenant, DEMO, longSearchListing());
     expect([searched.http, searched.body.status, searched.body.message]).toEqual([200, 0, `The search field may hold at most ${LIMITS.text.search} characters.`]);
     expect(await productViews(tenant)).toEqual(before);
@@ -94,7 +96,7 @@ describe('the crafted requests, refused with the bound they pass', () => {
   }, LARGE);
 
   it.each<[string, Probe, number, string]>([
-    ['130 000 dose rows, as measured: more fields than a body holds', manyDoseRowsUpdate(MEDICINE_ID), 413, TOO_MANY_FIELDS],
+    ['130 000 dose rows, as measured: a JSON body past the plain bound', manyDoseRowsUpdate(MEDICINE_ID), 413, BODY_TOO_LARGE],
     ['3 000 dose rows', manyDoseRowsUpdate(MEDICINE_ID, 3_000), 200, `A medicine may have at most ${M.doseRows} dose rows.`],
   ])('a medicine update of %s; the medicine, its detail and list stay as they were', async (_, probe, http, message) => {
     const tenant = `probe-medicine-${http}`;
@@ -110,7 +112,7 @@ describe('the crafted requests, refused with the bound they pass', () => {
     const before = await chatHistory(tenant, ticket);
     for (let i = 0; i < 3; i++) {
       const reply = await send(tenant, DEMO, longSupportMessage(ticket));
-      expect([reply.http, reply.body.status]).toEqual([413, 0]);
+      expect([reply.http, reply.body.status, reply.body.message]).toEqual([413, 0, FIELD_TOO_LONG('description')]);
     }
     expect(await chatHistory(tenant, ticket)).toEqual(before);
   }, LARGE);

@@ -2,7 +2,7 @@
 // The stand-in under input no app would send: oversize and half-sent bodies, uploads that are
 // not what they claim, unauthorised uploads, floods of tenants.
 import { readdirSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type ServerResponse } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 
 import { LIMITS } from './limits';
@@ -151,6 +151,39 @@ describe('bodies being received at once', () => {
       await busy.close();
     }
   });
+});
+
+describe('answers that clients do not take', () => {
+  it('answers 503 once the answers not taken yet hold what all may, and serves again once they are taken', async () => {
+    const busy = await startBackend(undefined, { inFlight: { answerBytes: 40 * 1024 * 1024 } });
+    try {
+      const tenant = 'slow-reader';
+      // A listing page of about 12 MB, more than a connection's kernel buffers take from a
+      // client that reads nothing: ten products of 3 000 SKU rows.
+      const state = busy.backend.tenants.get(tenant);
+      for (const product of state.products.slice(0, 10)) {
+        product.skus = Array.from({ length: 3_000 }, (_, i) => ({ id: 50_000 + i, combination: `S${i}-Red`, details: `S${i}-Red`, optionIds: [], sku: `SKU-${i}`, mrp: 100, price: 90, qty: 5 }));
+      }
+      const body = JSON.stringify({ module: 'shopping', page: '1', search: '' });
+      const listing = `POST /api/v1/vendor/product/listing HTTP/1.1\r\nHost: 127.0.0.1\r\nx-test-tenant: ${tenant}\r\nAuthorization: Bearer ${DEMO}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`;
+      const answered: ServerResponse[] = [];
+      busy.backend.server.on('request', (_req, res: ServerResponse) => answered.push(res));
+      const socket = connect((busy.backend.server.address() as AddressInfo).port, '127.0.0.1');
+      // Five pages asked for on one connection, and none read until every one has its answer.
+      socket.pause();
+      socket.write(listing.repeat(5));
+      while (answered.length < 5 || answered.some((res) => !res.writableEnded)) await new Promise((next) => setImmediate(next));
+      const arriving = pipelinedAnswers(socket, Buffer.alloc(0), 5);
+      socket.resume();
+      const statuses = (await arriving).map((answer) => answer.status);
+      socket.destroy();
+      expect(statuses).toEqual([...Array<string>(3).fill('HTTP/1.1 200 OK'), ...Array<string>(2).fill('HTTP/1.1 503 Service Unavailable')]);
+      while (busy.backend.sending.bytes > 0) await new Promise((next) => setImmediate(next));
+      expect((await busy.call('POST', '/v1/vendor/product/listing', { tenant, token: DEMO, json: { module: 'shopping', page: '1', search: '' } })).http).toBe(200);
+    } finally {
+      await busy.close();
+    }
+  }, 60_000);
 });
 
 describe('uploads', () => {

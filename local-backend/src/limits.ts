@@ -106,6 +106,8 @@ export const LIMITS = {
     /** Bytes of request bodies received at once: held in memory, and uploads being written to disk. */
     bodyBytesInFlight: 128 * MiB,
     uploadBytesInFlight: 512 * MiB,
+    /** Bytes of answers that clients have not taken yet (a listing page at the bounds is about 8 MiB). */
+    answerBytesInFlight: 256 * MiB,
   },
 
   /** Uploaded sheets, and the sheets prepared for download. */

@@ -47,7 +47,7 @@ export interface BackendOptions {
    */
   publicUrl?: string;
   /** What all requests may hold at once while their bodies arrive; the defaults are the table's. */
-  inFlight?: { bodyBytes?: number; uploadBytes?: number };
+  inFlight?: { bodyBytes?: number; uploadBytes?: number; answerBytes?: number };
 }
 
 /** The address the stand-in listens on unless told otherwise: this machine only. */
@@ -57,6 +57,8 @@ export interface Backend {
   server: Server;
   /** The bytes of the bodies being received: in memory, and uploads on their way to disk. */
   receiving: { buffering: InFlight; uploading: InFlight };
+  /** The bytes of the answers that clients have not taken yet. */
+  sending: InFlight;
   tenants: TenantStore;
   router: Router;
   sheets: SheetReader;
@@ -128,6 +130,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const uploadDir = () => (uploadFolder ??= mkdtempSync(join(tmpdir(), 'stand-in-uploads-')));
   const sheets = new SheetReader({ ...options.sheetReading, tmpRoot: uploadDir });
   const preparedSheets = new PreparedSheets();
+  const sending = new InFlight(options.inFlight?.answerBytes ?? LIMITS.all.answerBytesInFlight);
   const receiving = {
     buffering: new InFlight(options.inFlight?.bodyBytes ?? LIMITS.all.bodyBytesInFlight),
     uploading: new InFlight(options.inFlight?.uploadBytes ?? LIMITS.all.uploadBytesInFlight),
@@ -304,7 +307,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
         process.stderr.write(`local-backend: ${req.method} ${req.url} failed: ${(error as Error).stack ?? String(error)}\n`);
         return json(500, { status: 0, message: 'Internal server error', data: [] });
       })
-      .then((answer) => {
+      .then((made) => {
+        // An answer held in memory stays there until the client has taken it: a client that
+        // never reads holds it for good, so what all of them may hold is bounded.
+        const held = Buffer.isBuffer(made.body) && req.method !== 'HEAD' ? made.body.length : 0;
+        const answer = held === 0 || sending.take(held) ? made : failure(503, 'The stand-in is sending as much as it may at once; please try again.');
+        if (answer === made && held > 0) res.once('close', () => sending.give(held));
         const { body } = answer;
         const length = Buffer.isBuffer(body) ? body.length : body.size;
         res.writeHead(answer.status, { ...CORS_HEADERS, ...answer.headers, 'Content-Length': String(length) });
@@ -323,6 +331,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   return {
     server,
     receiving,
+    sending,
     tenants,
     router,
     sheets,

@@ -241,11 +241,23 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (req.method === 'POST' && path === '/__test__/accept_vendor') {
       const { username, module } = Object.fromEntries(query);
       const accepted = acceptApplication(tenants.get(tenant), username ?? '', module ?? '');
+      tenants.changed(tenant);
       return json(accepted ? 200 : 404, { ok: accepted });
     }
     if (req.method === 'POST' && path === '/__test__/add_products') {
       const { username, module, count } = Object.fromEntries(query);
-      const added = addCatalogueProducts(tenants.get(tenant), username ?? '', module ?? '', Number(count));
+      const state = tenants.get(tenant);
+      const before = state.products.length;
+      // Measured as they are, then made and weighed: past the tenant's room they go again at
+      // once, before anyone sees them.
+      let full = tenants.room(tenant, 0);
+      const added = full ? 0 : addCatalogueProducts(state, username ?? '', module ?? '', Number(count));
+      full ??= added ? tenants.room(tenant, estimatedBytes(state.products.slice(before))) : undefined;
+      if (full) {
+        state.products.length = before;
+        return json(507, { ok: false, added: 0, message: full.message });
+      }
+      tenants.changed(tenant);
       return json(added === undefined ? 404 : 200, { ok: added !== undefined, added: added ?? 0 });
     }
     return json(404, { ok: false });

@@ -57,6 +57,17 @@ describe("a tenant's records", () => {
     expect((await chat(s, 'deletes', 'm'.repeat(9_000))).body.status).toBe(1);
   });
 
+  it("weighs the test-only long catalogue like any records: past the room it adds nothing, and what it added counts at once", async () => {
+    const add = (count: number) => s.call('POST', '/__test__/add_products', { tenant: 'catalogue', query: { username: 'demo_vendor', module: 'shopping', count: String(count) } });
+    const listed = async () => (await s.call('POST', '/v1/vendor/product/listing', { tenant: 'catalogue', token: DEMO, json: { module: 'shopping', page: '1', search: '' } })).body.data.total_records;
+    const refused = await add(1_000);
+    expect([refused.http, refused.body.ok, refused.body.message]).toEqual([507, false, expect.stringContaining('of records for one tenant')]);
+    expect(await listed()).toBe(12);
+    // About 195 KB of products: a 9 000-character message no longer fits beside them.
+    expect((await add(210)).body).toEqual({ ok: true, added: 210 });
+    expect((await chat(s, 'catalogue', 'm'.repeat(9_000))).body).toMatchObject({ status: 0, message: expect.stringContaining('of records for one tenant') });
+  });
+
   it("counts every tenant's records towards what all may hold", async () => {
     // Three seeded tenants (the default one among them) and 300 KB more in all.
     const first = await fill(s, 'first', 9_000);

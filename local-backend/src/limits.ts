@@ -98,14 +98,21 @@ export const LIMITS = {
     columns: 100,
     /** UTF-8 bytes of one cell's text. */
     cellBytes: 32 * KiB,
-    /** UTF-8 bytes of all the text a sheet holds, shared strings included. */
+    /**
+     * UTF-8 bytes of all the text a sheet holds: every cell counts its own text, even when many
+     * cells name one shared string, and every shared string kept counts once more.
+     */
     textBytes: 16 * MiB,
     /** Zip parts: declared size of one, of all read together, and how many the directory may list. */
     partBytes: 32 * MiB,
     unpackedBytes: 64 * MiB,
     entries: 1_000,
-    /** A read still running this long after it started is stopped and the sheet refused. */
+    /** How deep the XML of a part may nest: a cell's text sits seven elements deep. */
+    xmlDepth: 64,
+    /** A read or write still running this long after it started is stopped and refused. */
     deadlineMs: 8_000,
+    /** Loading a worker's modules, which no sheet's deadline counts. */
+    workerStartMs: 20_000,
     /** Sheets read or written at once, each in a worker thread of its own, and each worker's heap. */
     workers: 2,
     workerHeapMb: 192,

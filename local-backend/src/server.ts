@@ -3,10 +3,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pipeline } from 'node:stream';
 
 import { addCatalogueProducts } from './catalogue_fixtures';
 import { fail, signedOut, type Envelope } from './envelope';
-import { media } from './media';
+import { media, type FileBody } from './media';
 import { placesAnswer } from './places';
 import { PreparedSheets } from './prepared_sheets';
 import { MediaAddress } from './records';
@@ -20,7 +21,7 @@ import { DEFAULT_TENANT, TenantStore, TenantsFullError, type Account, type Tenan
 import { StaticSite } from './static_files';
 import { estimatedBytes } from './store_meter';
 import { TERMS_PAGE } from './terms_page';
-import { SheetReader, type SheetReadOptions } from './xlsx';
+import { SheetPool, type SheetPoolOptions } from './xlsx';
 
 export const TENANT_HEADER = 'x-test-tenant';
 
@@ -37,8 +38,8 @@ export interface BackendOptions {
   testRoutes?: boolean;
   /** Limits of the tenant store; the defaults suit the browser tests. */
   tenantLimits?: Partial<TenantLimits>;
-  /** The deadline, limits and concurrency of reading uploaded sheets. */
-  sheetReading?: Partial<Omit<SheetReadOptions, 'tmpRoot'>>;
+  /** The deadline, limits, workers and queues of the sheet pool (uploads read, sheets prepared). */
+  sheetReading?: Partial<Omit<SheetPoolOptions, 'tmpRoot'>>;
   /**
    * Scheme, host and port that the addresses in answers (pictures, uploads, sheets) are built on,
    * e.g. "http://192.168.1.20:8080" for a phone on the same network; by default the address the
@@ -54,7 +55,7 @@ export interface Backend {
   server: Server;
   tenants: TenantStore;
   router: Router;
-  sheets: SheetReader;
+  sheets: SheetPool;
   /** The folder uploaded files are kept in until the server closes. */
   uploadDir: string;
   listen(port?: number, host?: string): Promise<string>;
@@ -70,7 +71,7 @@ const CORS_HEADERS = {
 interface Answer {
   status: number;
   headers: Record<string, string>;
-  body: Buffer;
+  body: Buffer | FileBody;
   note?: string;
 }
 
@@ -120,8 +121,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   // when the server closes.
   let uploadFolder: string | undefined;
   const uploadDir = () => (uploadFolder ??= mkdtempSync(join(tmpdir(), 'stand-in-uploads-')));
-  const sheets = new SheetReader({ ...options.sheetReading, tmpRoot: uploadDir });
-  const preparedSheets = new PreparedSheets();
+  const sheets = new SheetPool({ ...options.sheetReading, tmpRoot: uploadDir });
+  const preparedSheets = new PreparedSheets((tenant, rows, path) => sheets.write(tenant, rows, path), uploadDir);
   let listeningOn: string | undefined;
   const baseUrl = () => {
     if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
@@ -293,8 +294,19 @@ export function createBackend(options: BackendOptions = {}): Backend {
         return json(500, { status: 0, message: 'Internal server error', data: [] });
       })
       .then((answer) => {
-        res.writeHead(answer.status, { ...CORS_HEADERS, ...answer.headers, 'Content-Length': String(answer.body.length) });
-        res.end(req.method === 'HEAD' ? undefined : answer.body);
+        const { body } = answer;
+        const file = Buffer.isBuffer(body) ? undefined : body;
+        const length = Buffer.isBuffer(body) ? body.length : body.size;
+        res.writeHead(answer.status, { ...CORS_HEADERS, ...answer.headers, 'Content-Length': String(length) });
+        if (!file) {
+          res.end(req.method === 'HEAD' ? undefined : body);
+        } else if (req.method === 'HEAD') {
+          file.stream.destroy();
+          res.end();
+        } else {
+          // A client gone before the end ends the stream, and with it the file's handle.
+          pipeline(file.stream, res, () => undefined);
+        }
         if (options.verbose) {
           const tenant = req.headers[TENANT_HEADER] ? ` tenant=${String(req.headers[TENANT_HEADER])}` : '';
           log(`${req.method} ${req.url} ${answer.status}${answer.note ? ` ${answer.note}` : ''}${tenant} ${Date.now() - started}ms`);

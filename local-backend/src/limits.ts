@@ -113,9 +113,16 @@ export const LIMITS = {
     deadlineMs: 8_000,
     /** Loading a worker's modules, which no sheet's deadline counts. */
     workerStartMs: 20_000,
-    /** Sheets read or written at once, each in a worker thread of its own, and each worker's heap. */
+    /**
+     * Sheets read or written at once, each in a worker thread of its own, and each worker's heap
+     * (its old generation, and the young one on top): with the server's own thread, under 1 GiB
+     * whatever is sent. Reading a sheet at the limits fits in 32 MiB of old generation, writing a
+     * sheet of 20 000 products with exceljs in 64 MiB; the rest is room for a hostile sheet, such
+     * as one text of a whole 32 MiB part, which saxes holds whole before it is refused.
+     */
     workers: 2,
     workerHeapMb: 192,
+    workerYoungMb: 32,
     /** One tenant's sheets: read at once, and waiting their turn; past those the upload is refused. */
     runningPerTenant: 1,
     waitingPerTenant: 3,

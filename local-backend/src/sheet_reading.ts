@@ -207,7 +207,7 @@ function readSharedStrings(parser: SaxesParser, strings: string[], limits: Sheet
 }
 
 /** Called with each row of the sheet within the row limit, in order: its index from 0 and its cells. */
-export type RowSink = (index: number, cells: string[]) => void;
+type RowSink = (index: number, cells: string[]) => void;
 
 /** Sheets end at column XFD (16 384); anything past it is only "past the limit". */
 const LAST_COLUMN = 16_384;
@@ -377,7 +377,7 @@ function readWorksheet(parser: SaxesParser, strings: readonly string[], limits: 
  * Throws `SheetRefusal` with the vendor's message for anything that is not a readable sheet or
  * that goes past the limits, at the first row or cell that does.
  */
-export async function readSheet(source: string | Buffer, limits: SheetLimits, sink: RowSink): Promise<void> {
+async function readSheet(source: string | Buffer, limits: SheetLimits, sink: RowSink): Promise<void> {
   const zip = await openZip(source);
   try {
     const { sheet, strings } = await sheetParts(zip, limits);

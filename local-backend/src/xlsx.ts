@@ -40,6 +40,7 @@ export interface SheetPoolOptions {
   /** Workers, each running one job at a time, and each one's heap. */
   workers: number;
   workerHeapMb: number;
+  workerYoungMb: number;
   /** One tenant's jobs running at once and waiting their turn; past those a job is refused. */
   runningPerTenant: number;
   waitingPerTenant: number;
@@ -49,13 +50,14 @@ export interface SheetPoolOptions {
   tmpRoot: () => string;
 }
 
-const { deadlineMs, workerStartMs, workers, workerHeapMb, runningPerTenant, waitingPerTenant, waiting } = LIMITS.sheet;
+const { deadlineMs, workerStartMs, workers, workerHeapMb, workerYoungMb, runningPerTenant, waitingPerTenant, waiting } = LIMITS.sheet;
 const DEFAULTS: SheetPoolOptions = {
   deadlineMs,
   workerStartMs,
   limits: SHEET_LIMITS,
   workers,
   workerHeapMb,
+  workerYoungMb,
   runningPerTenant,
   waitingPerTenant,
   waiting,
@@ -331,7 +333,7 @@ export class SheetPool {
       try {
         worker = new Worker(WORKER_FILE(), {
           execArgv: ['--require', TSX_REQUIRE()],
-          resourceLimits: { maxOldGenerationSizeMb: this.options.workerHeapMb, maxYoungGenerationSizeMb: 32 },
+          resourceLimits: { maxOldGenerationSizeMb: this.options.workerHeapMb, maxYoungGenerationSizeMb: this.options.workerYoungMb },
         });
       } catch {
         reject(new SheetRefusal(SHEET_WORKER_FAILED));

@@ -6,14 +6,14 @@ import yauzl from 'yauzl';
 import { LIMITS } from './limits';
 
 // Reading .xlsx files (sheet_writing.ts writes them). An upload may be made to stop a reader: a
-// few hundred bytes may declare a column, a row number or an unpacked size that no program could hold. So the zip's
-// directory is read first (yauzl), and only the two parts a sheet needs are unpacked, the shared
-// strings and the first worksheet, each checked against its declared size before a byte of it is
-// unpacked and stopped if it unpacks to more (yauzl). Their XML is parsed as it streams (saxes),
-// which keeps nothing but the texts a cell holds; the reading stops at the first row, column or
-// cell past the limits, and as soon as the texts add up past their bound. Every step is linear in
-// the bytes read. The server reads in worker threads with a deadline (xlsx.ts); tests and tools
-// call `readXlsx` in their own thread.
+// few hundred bytes may declare a column, a row number or an unpacked size that no program could
+// hold. So the zip's directory is read first (yauzl), and only the two parts a sheet needs are
+// unpacked, the shared strings and the first worksheet, each checked against its declared size
+// before a byte of it is unpacked and stopped if it unpacks to more (yauzl). Their XML is parsed
+// as it streams (saxes), which keeps nothing but the texts a cell holds; the reading stops at the
+// first row, column or cell past the limits, and as soon as the texts add up past their bound.
+// Every step is linear in the bytes read. The server reads in worker threads with a deadline
+// (xlsx.ts); tests and tools call `readXlsx` in their own thread.
 
 export const NOT_A_SHEET = 'Please upload a valid .xlsx file.';
 /** A sheet to download that could not be written. */

@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { makeXlsx, readXlsx } from '../local-backend/src/xlsx';
+import { writeXlsx } from '../local-backend/src/sheet_writing';
+import { readXlsx } from '../local-backend/src/xlsx';
 import { expect, test } from './fixtures';
 import { chooseFromDropdown, openShell, PHARMA_VENDOR, pickFile, SEED_VENDOR } from './helpers';
 
@@ -56,7 +57,7 @@ test.describe('the Products tab', () => {
     const uploads = page.getByTestId('BulkUploadScreen');
     await expect(uploads.getByText('spring_stock.xlsx')).toBeVisible();
 
-    const sheet = makeXlsx([
+    const sheet = await writeXlsx([
       ['name', 'category_id', 'sub_category_id', 'sub_sub_category_id', 'brand_id', 'sku', 'qty', 'mrp_price', 'selling_price', 'gst'],
       ['Monsoon Raincoat', '1', '11', '', '2', 'MR-1', '6', '1499', '1199', '12'],
       ['Festive Kurta Set', '1', '12', '121', '2', 'FK-1', '4', '2299', '1899', '5'],
@@ -95,7 +96,7 @@ test.describe('the Products tab', () => {
     await screen.getByTestId('demo-sheet-download').click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^demo_sheet_shopping_\d+\.xlsx$/);
-    const [header, example] = readXlsx(await readFile((await file.path())!));
+    const [header, example] = await readXlsx(await readFile((await file.path())!));
     expect(header.slice(0, 4)).toEqual(['name', 'category_id', 'sub_category_id', 'sub_sub_category_id']);
     expect(example.slice(1, 4)).toEqual(['2', '22', '222']);
     await expect(page.getByText('Download Completed.')).toBeVisible();
@@ -125,7 +126,7 @@ test.describe('the Products tab', () => {
     await sheet.getByTestId('demo-sheet-download').click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^medicine_demo_sheet_pharmacy_\d+\.xlsx$/);
-    const [header, example] = readXlsx(await readFile((await file.path())!));
+    const [header, example] = await readXlsx(await readFile((await file.path())!));
     expect([example[header.indexOf('category_id')], example[header.indexOf('type')]]).toEqual(['4', 'general']);
     await expect(sheet).toHaveCount(0);
   });

@@ -117,17 +117,31 @@ export const LIMITS = {
     columns: 100,
     /** UTF-8 bytes of one cell's text. */
     cellBytes: 32 * KiB,
-    /** UTF-8 bytes of all the text a sheet holds, shared strings included. */
+    /**
+     * UTF-8 bytes of all the text a sheet holds: every cell counts its own text, even when many
+     * cells name one shared string, and every shared string kept counts once more.
+     */
     textBytes: 16 * MiB,
     /** Zip parts: declared size of one, of all read together, and how many the directory may list. */
     partBytes: 32 * MiB,
     unpackedBytes: 64 * MiB,
     entries: 1_000,
-    /** A read still running this long after it started is stopped and the sheet refused. */
+    /** How deep the XML of a part may nest: a cell's text sits seven elements deep. */
+    xmlDepth: 64,
+    /** A read or write still running this long after it started is stopped and refused. */
     deadlineMs: 8_000,
-    /** Sheets read or written at once, each in a worker thread of its own, and each worker's heap. */
+    /** Loading a worker's modules, which no sheet's deadline counts. */
+    workerStartMs: 20_000,
+    /**
+     * Sheets read or written at once, each in a worker thread of its own, and each worker's heap
+     * (its old generation, and the young one on top): with the server's own thread, under 1 GiB
+     * whatever is sent. Reading a sheet at the limits fits in 32 MiB of old generation, writing a
+     * sheet of 20 000 products with exceljs in 64 MiB; the rest is room for a hostile sheet, such
+     * as one text of a whole 32 MiB part, which saxes holds whole before it is refused.
+     */
     workers: 2,
     workerHeapMb: 192,
+    workerYoungMb: 32,
     /** One tenant's sheets: read at once, and waiting their turn; past those the upload is refused. */
     runningPerTenant: 1,
     waitingPerTenant: 3,

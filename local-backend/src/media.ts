@@ -1,21 +1,38 @@
-import type { PreparedSheets } from './prepared_sheets';
 import { open } from 'node:fs/promises';
+import type { Readable } from 'node:stream';
 
+import type { PreparedSheets } from './prepared_sheets';
 import { diskPathOf, type UploadedFile } from './request_body';
 import type { TenantState } from './state';
-import { writeXlsx } from './xlsx';
 
-/** A file on disk that an answer sends as it is read. */
+/** A file answered as it streams from disk, never held whole in memory. */
 export interface FileBody {
-  file: string;
   size: number;
+  stream: Readable;
 }
 
-export type MediaAnswer = {
+export interface MediaAnswer {
   contentType: string;
+  body: Buffer | FileBody;
   /** Set for files the browser must save rather than show. */
   disposition?: string;
-} & ({ body: Buffer } | FileBody);
+}
+
+/**
+ * A file on disk as an answer's body, opened now: a file removed after this still streams whole,
+ * and one already gone is undefined.
+ */
+export async function fileBody(path: string): Promise<FileBody | undefined> {
+  const handle = await open(path).catch(() => undefined);
+  if (!handle) return undefined;
+  try {
+    const { size } = await handle.stat();
+    return { size, stream: handle.createReadStream({ autoClose: true }) };
+  } catch {
+    await handle.close();
+    return undefined;
+  }
+}
 
 const PALETTE = ['#00B982', '#004664', '#5484FF', '#D66666', '#FFB5B5', '#8E6CEF', '#F2A541'];
 
@@ -61,8 +78,9 @@ function attachment(fileName: string): string {
 }
 
 /** The first bytes of a file on disk, enough to tell a picture by. */
-async function head(path: string): Promise<Buffer> {
-  const handle = await open(path, 'r');
+async function head(path: string): Promise<Buffer | undefined> {
+  const handle = await open(path).catch(() => undefined);
+  if (!handle) return undefined;
   try {
     const bytes = Buffer.alloc(16);
     const { bytesRead } = await handle.read(bytes, 0, bytes.length, 0);
@@ -73,23 +91,32 @@ async function head(path: string): Promise<Buffer> {
 }
 
 /**
- * An uploaded file as it is served back: from its file on disk, which the answer streams. The
- * uploader's content type is never trusted: the web build shares this origin, so an HTML or SVG
- * "picture" shown inline would run as a page of the app. Only real JPEG, PNG, GIF and WebP bytes
- * are shown; everything else is a download.
+ * An uploaded file as it is served back: streamed from its file on disk. The uploader's content
+ * type is never trusted: the web build shares this origin, so an HTML or SVG "picture" shown
+ * inline would run as a page of the app. Only real JPEG, PNG, GIF and WebP bytes are shown;
+ * everything else is a download. A file gone from disk (its tenant reset meanwhile) is no answer.
  */
 async function uploadAnswer(file: UploadedFile): Promise<MediaAnswer | undefined> {
   const path = diskPathOf(file);
-  let first: Buffer;
-  try {
-    first = path ? await head(path) : file.data;
-  } catch {
-    // Gone from disk (its tenant was reset meanwhile).
-    return undefined;
-  }
-  const body = path ? { file: path, size: file.size } : { body: file.data };
+  const first = path ? await head(path) : file.data;
+  const body = path ? await fileBody(path) : file.data;
+  if (!first || !body) return undefined;
   const type = pictureType(first);
-  return type ? { contentType: type, ...body } : { contentType: 'application/octet-stream', ...body, disposition: attachment(file.fileName) };
+  return type ? { contentType: type, body } : { contentType: 'application/octet-stream', body, disposition: attachment(file.fileName) };
+}
+
+/**
+ * A sheet under /media/sheets/, as written once by the sheet pool: a prepared sheet by its id,
+ * or the refused-rows sheet that a bulk-upload record points at when it skipped rows (the
+ * stand-in keeps no refused rows, so that is the list's column names alone, whatever the upload).
+ */
+async function sheetAnswer(sheets: PreparedSheets, path: string): Promise<MediaAnswer | undefined> {
+  const prepared = /^\/media\/sheets\/([\w-]+)\/[^/]+\.xlsx$/.exec(path);
+  const refusedRows = /^\/media\/sheets\/invalid_rows_\d+\.xlsx$/.test(path);
+  if (!prepared && !refusedRows) return undefined;
+  const file = prepared ? sheets.get(prepared[1]) : await sheets.refusedRowsSheet().catch(() => undefined);
+  const body = file && (await fileBody(file.path));
+  return body ? { contentType: XLSX, body } : undefined;
 }
 
 /** Answers /media/...: placeholders, files received in uploads, and the prepared spreadsheets. */
@@ -108,13 +135,7 @@ export async function media(
     const file = state?.media.get(upload[1]);
     return file ? await uploadAnswer(file) : undefined;
   }
-  const sheet = /^\/media\/sheets\/([\w-]+)\/[^/]+\.xlsx$/.exec(path);
-  if (sheet) {
-    const prepared = sheets.get(sheet[1]);
-    return prepared ? { contentType: XLSX, body: await writeXlsx(prepared.rows) } : undefined;
-  }
-  // An upload's list of refused rows: the columns of the list, the rows not kept.
-  if (/^\/media\/sheets\/invalid_rows_\d+\.xlsx$/.test(path)) return { contentType: XLSX, body: await writeXlsx([['row', 'error']]) };
+  if (path.startsWith('/media/sheets/')) return sheetAnswer(sheets, path);
   const document = /^\/media\/documents\/[^/]+$/.exec(path);
   if (document) return { contentType: 'text/plain; charset=utf-8', body: Buffer.from('Demo vendor document\n') };
   return undefined;

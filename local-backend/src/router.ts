@@ -2,7 +2,7 @@ import type { Envelope } from './envelope';
 import type { RequestBody } from './request_body';
 import type { Account, TenantState } from './state';
 import type { PreparedSheets } from './prepared_sheets';
-import type { SheetReader } from './xlsx';
+import type { SheetPool } from './xlsx';
 
 export type Method = 'GET' | 'POST';
 
@@ -14,8 +14,8 @@ export interface Context {
   params: Record<string, string>;
   /** The request's tenant, as chosen by its header. */
   tenant: string;
-  /** Reads uploaded spreadsheets off the event loop. */
-  sheets: SheetReader;
+  /** Reads uploaded spreadsheets and writes prepared ones off the event loop. */
+  sheets: SheetPool;
   preparedSheets: PreparedSheets;
   /**
    * The refusal of storing about `bytes` more of the tenant's records (as the store meter

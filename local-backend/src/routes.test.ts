@@ -2,7 +2,7 @@
 import { DEMO_OTP } from './fixtures';
 import { seedToken } from './state';
 import { startBackend, type Call, type FilePart, type Started } from './test_client';
-import { makeXlsx } from './xlsx';
+import { writeXlsx } from './sheet_writing';
 
 type Data = any;
 type Form = 'json' | 'multipart' | 'query' | 'none';
@@ -11,7 +11,12 @@ const DEMO = seedToken('demo_vendor');
 const PHARMA = seedToken('pharma_vendor');
 const NEW = seedToken('new_vendor');
 const file = (fileName: string): FilePart => ({ fileName, data: Buffer.from(`bytes of ${fileName}`) });
-const sheet = (fileName: string, rows: string[][]): FilePart => ({ fileName, data: makeXlsx(rows) });
+const SHEET_ROWS = {
+  grocery: [['name', 'category_id', 'sub_category_id', 'brand_id', 'mrp_price', 'selling_price'], ['Rice', '3', '31', '4', '90', '80']],
+  pharmacy: [['brand_name', 'category_id', 'dose', 'unit', 'mrp', 'selling_price', 'qty'], ['Ecosprin', '1', '75', 'mg', '5', '4', '100']],
+};
+/** The uploaded sheets, written before the first test. */
+const sheets: Record<keyof typeof SHEET_ROWS, FilePart> = { grocery: file('stock.xlsx'), pharmacy: file('meds.xlsx') };
 
 /** A record's keys: how many, and which come first and last (the wire order). */
 function hasKeys(record: Data, count: number, first: string, last: string): void {
@@ -23,6 +28,8 @@ let s: Started;
 let codeSession = '';
 beforeAll(async () => {
   s = await startBackend();
+  sheets.grocery.data = await writeXlsx(SHEET_ROWS.grocery);
+  sheets.pharmacy.data = await writeXlsx(SHEET_ROWS.pharmacy);
   const code = await s.call('POST', '/v1/app/forget_password', { tenant: 'call-/v1/app/verify_otp', json: { mobile: '9876543211', country_code: '+91' } });
   codeSession = code.body.data.otp_session.otp_session;
 });
@@ -106,8 +113,8 @@ const calls: [string, string, string, Form, string | undefined, Body | (() => Bo
   ['getSampleProductsPharmacy', 'POST', '/v1/vendor/pharmacy/medicine/sample/listing', 'json', PHARMA, { module: 'pharmacy', page: '1', category_id: '', type: '', search: 'dolo' }, (d) => { expect(d.data.map((r: Data) => r.name)).toEqual(['Dolo 650']); hasKeys(d.data[0], 11, 'id', 'category'); }],
   ['importProductsPharmacy', 'POST', '/v1/vendor/pharmacy/medicine/sample/import', 'multipart', PHARMA, { module: 'pharmacy', type: '', ids: '401' }, (d) => expect(d).toEqual({})],
   ['downloadSheetPharmacy', 'POST', '/v1/vendor/pharmacy/medicine/sample/download_sheet', 'json', PHARMA, { module: 'pharmacy', category_id: '2', type: 'General' }, (d) => hasKeys(d, 2, 'file_path', 'file_name')],
-  ['bulkUploadFile (general)', 'POST', '/v1/vendor/product/import_sheet', 'multipart', DEMO, { module: 'grocery', sheet: sheet('stock.xlsx', [['name', 'category_id', 'sub_category_id', 'brand_id', 'mrp_price', 'selling_price'], ['Rice', '3', '31', '4', '90', '80']]) }, (d) => expect(d).toEqual({})],
-  ['bulkUploadFile (pharmacy)', 'POST', '/v1/vendor/pharmacy/medicine/import_sheet', 'multipart', PHARMA, { module: 'pharmacy', sheet: sheet('meds.xlsx', [['brand_name', 'category_id', 'dose', 'unit', 'mrp', 'selling_price', 'qty'], ['Ecosprin', '1', '75', 'mg', '5', '4', '100']]) }, (d) => expect(d).toEqual({})],
+  ['bulkUploadFile (general)', 'POST', '/v1/vendor/product/import_sheet', 'multipart', DEMO, () => ({ module: 'grocery', sheet: sheets.grocery }), (d) => expect(d).toEqual({})],
+  ['bulkUploadFile (pharmacy)', 'POST', '/v1/vendor/pharmacy/medicine/import_sheet', 'multipart', PHARMA, () => ({ module: 'pharmacy', sheet: sheets.pharmacy }), (d) => expect(d).toEqual({})],
   ['getBulkUploadListing (general)', 'POST', '/v1/vendor/product/status', 'json', DEMO, { module: 'shopping' }, (d) => hasKeys(d[0], 11, 'id', 'updated_at')],
   ['getBulkUploadListing (pharmacy)', 'POST', '/v1/vendor/pharmacy/medicine/status', 'json', PHARMA, { module: 'pharmacy' }, (d) => expect(d).toEqual([])],
 ];

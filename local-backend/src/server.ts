@@ -1,9 +1,9 @@
-import { createReadStream, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pipeline } from 'node:stream/promises';
+import { pipeline } from 'node:stream';
 
 import { addCatalogueProducts } from './catalogue_fixtures';
 import { fail, signedOut, type Envelope } from './envelope';
@@ -21,7 +21,7 @@ import { DEFAULT_TENANT, TenantStore, TenantsFullError, type Account, type Tenan
 import { StaticSite } from './static_files';
 import { estimatedBytes } from './store_meter';
 import { TERMS_PAGE } from './terms_page';
-import { SheetReader, type SheetReadOptions } from './xlsx';
+import { SheetPool, type SheetPoolOptions } from './xlsx';
 
 export const TENANT_HEADER = 'x-test-tenant';
 
@@ -38,8 +38,8 @@ export interface BackendOptions {
   testRoutes?: boolean;
   /** Limits of the tenant store; the defaults suit the browser tests. */
   tenantLimits?: Partial<TenantLimits>;
-  /** The deadline, limits and concurrency of reading uploaded sheets. */
-  sheetReading?: Partial<Omit<SheetReadOptions, 'tmpRoot'>>;
+  /** The deadline, limits, workers and queues of the sheet pool (uploads read, sheets prepared). */
+  sheetReading?: Partial<Omit<SheetPoolOptions, 'tmpRoot'>>;
   /**
    * Scheme, host and port that the addresses in answers (pictures, uploads, sheets) are built on,
    * e.g. "http://192.168.1.20:8080" for a phone on the same network; by default the address the
@@ -61,7 +61,7 @@ export interface Backend {
   sending: InFlight;
   tenants: TenantStore;
   router: Router;
-  sheets: SheetReader;
+  sheets: SheetPool;
   /** The folder uploaded files are kept in until the server closes. */
   uploadDir: string;
   listen(port?: number, host?: string): Promise<string>;
@@ -128,8 +128,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   // when the server closes.
   let uploadFolder: string | undefined;
   const uploadDir = () => (uploadFolder ??= mkdtempSync(join(tmpdir(), 'stand-in-uploads-')));
-  const sheets = new SheetReader({ ...options.sheetReading, tmpRoot: uploadDir });
-  const preparedSheets = new PreparedSheets();
+  const sheets = new SheetPool({ ...options.sheetReading, tmpRoot: uploadDir });
+  const preparedSheets = new PreparedSheets((tenant, rows, path) => sheets.write(tenant, rows, path), uploadDir);
   const sending = new InFlight(options.inFlight?.answerBytes ?? LIMITS.all.answerBytesInFlight);
   const receiving = {
     buffering: new InFlight(options.inFlight?.bodyBytes ?? LIMITS.all.bodyBytesInFlight),
@@ -305,7 +305,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
         'X-Content-Type-Options': 'nosniff',
       };
       if (found.disposition) headers['Content-Disposition'] = found.disposition;
-      return { status: 200, headers, body: 'file' in found ? { file: found.file, size: found.size } : found.body };
+      return { status: 200, headers, body: found.body };
     }
     if (!site) return notFound();
     return site.answer(path, /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')));
@@ -326,13 +326,20 @@ export function createBackend(options: BackendOptions = {}): Backend {
         const answer = held === 0 || sending.take(held) ? made : failure(503, 'The stand-in is sending as much as it may at once; please try again.');
         if (answer === made && held > 0) res.once('close', () => sending.give(held));
         const { body } = answer;
+        const file = Buffer.isBuffer(body) ? undefined : body;
         const length = Buffer.isBuffer(body) ? body.length : body.size;
         res.writeHead(answer.status, { ...CORS_HEADERS, ...answer.headers, 'Content-Length': String(length) });
-        if (req.method === 'HEAD' || length === 0) res.end();
-        else if (Buffer.isBuffer(body)) res.end(body);
-        // A file goes out as it is read, a chunk at a time as the client takes it, so that no
-        // number of fetches (pipelined on one connection, say) holds whole copies in memory.
-        else pipeline(createReadStream(body.file, { end: body.size - 1 }), res).catch(() => res.destroy());
+        if (!file) {
+          res.end(req.method === 'HEAD' ? undefined : body);
+        } else if (req.method === 'HEAD') {
+          file.stream.destroy();
+          res.end();
+        } else {
+          // A file goes out as it is read, a chunk at a time as the client takes it, so that no
+          // number of fetches (pipelined on one connection, say) holds whole copies in memory. A
+          // client gone before the end ends the stream, and with it the file's handle.
+          pipeline(file.stream, res, () => undefined);
+        }
         if (options.verbose) {
           const tenant = req.headers[TENANT_HEADER] ? ` tenant=${String(req.headers[TENANT_HEADER])}` : '';
           log(`${req.method} ${req.url} ${answer.status}${answer.note ? ` ${answer.note}` : ''}${tenant} ${Date.now() - started}ms`);

@@ -1,10 +1,12 @@
 import { BRAND_ROWS, MEDICINE_CATEGORY_ROWS, MEDICINE_UNITS } from './fixtures';
 import { nowSeconds } from './records';
 import { categoryError } from './routes/catalogue';
+import type { SheetTable } from './sheet_reading';
 import { newId, placeholder, type Medicine, type Product, type TenantState } from './state';
 
 // The columns of the sheets a vendor fills in: the demo sheets carry them as their first row,
-// and an uploaded sheet is read by them (in any order, matched by name).
+// and an uploaded sheet is read by them (in any order, matched by name): the sheet pool's workers
+// hand back only these columns of a sheet (xlsx.ts), and the rows here become records.
 
 export const PRODUCT_SHEET_COLUMNS = [
   'name', 'category_id', 'sub_category_id', 'sub_sub_category_id', 'brand_id', 'sku', 'qty', 'mrp_price', 'selling_price', 'gst', 'description',
@@ -29,13 +31,17 @@ export function medicineDemoRow(categoryId: number, type: string): string[] {
   return ['Sample brand', 'Sample drug', 'Sample company', String(categoryId), type.toLowerCase(), '10 tablets', '500', 'mg', '30', '27', '100', '12'];
 }
 
-/** A sheet's rows as records by column name; rows with nothing in them are no rows. */
-function records(rows: string[][]): Record<string, string>[] {
-  const [header = [], ...data] = rows;
-  const columns = header.map((name) => name.trim().toLowerCase());
-  return data
-    .filter((cells) => cells.some((cell) => cell.trim() !== ''))
-    .map((cells) => Object.fromEntries(columns.map((column, i) => [column, (cells[i] ?? '').trim()])));
+/** The data rows of a sheet's table as records by column name, each cell trimmed. */
+function records(table: SheetTable): Record<string, string>[] {
+  const width = table.columns.length;
+  const cells = width > 0 ? table.cells.split('\0') : [];
+  const all: Record<string, string>[] = [];
+  for (let row = 0; row < table.rows; row++) {
+    const record: Record<string, string> = {};
+    for (let column = 0; column < width; column++) record[table.columns[column]] = cells[row * width + column].trim();
+    all.push(record);
+  }
+  return all;
 }
 
 const whole = (value: string | undefined) => (/^\d+$/.test(value ?? '') ? Number(value) : NaN);
@@ -43,15 +49,16 @@ const whole = (value: string | undefined) => (/^\d+$/.test(value ?? '') ? Number
 const real = (value: string | undefined) => (value === undefined || value === '' ? NaN : Number(value));
 const sound = (...numbers: number[]) => numbers.every((n) => Number.isFinite(n) && n >= 0);
 
-export interface SheetOutcome {
-  imported: number;
+/** What a sheet would add: the records of its good rows, not stored yet, and the count of its rows. */
+export interface SheetImport<T> {
+  records: T[];
   total: number;
 }
 
-/** Adds the good rows of a product sheet to the vendor's catalogue of the module, unpublished. */
-export function importProductRows(state: TenantState, userId: number, module: GeneralModule, rows: string[][]): SheetOutcome {
-  const all = records(rows);
-  let imported = 0;
+/** The products of the good rows of a product sheet, for the vendor's catalogue of the module, unpublished. */
+export function productsOfSheet(state: TenantState, userId: number, module: GeneralModule, table: SheetTable): SheetImport<Product> {
+  const all = records(table);
+  const products: Product[] = [];
   for (const row of all) {
     const [top, second] = [whole(row.category_id), whole(row.sub_category_id)];
     const leaf = (row.sub_sub_category_id ?? '') === '' ? null : whole(row.sub_sub_category_id);
@@ -62,7 +69,7 @@ export function importProductRows(state: TenantState, userId: number, module: Ge
     if (!BRAND_ROWS[module].some(([id]) => id === brandId) || !sound(mrp, price, qty) || !Number.isInteger(qty)) continue;
     const id = newId(state);
     const now = nowSeconds();
-    state.products.push({
+    products.push({
       id,
       userId,
       module,
@@ -87,15 +94,14 @@ export function importProductRows(state: TenantState, userId: number, module: Ge
       createdAt: now,
       updatedAt: now,
     } satisfies Product);
-    imported += 1;
   }
-  return { imported, total: all.length };
+  return { records: products, total: all.length };
 }
 
-/** Adds the good rows of a medicine sheet to the vendor's medicines, each with its one dose, inactive. */
-export function importMedicineRows(state: TenantState, userId: number, rows: string[][]): SheetOutcome {
-  const all = records(rows);
-  let imported = 0;
+/** The medicines of the good rows of a medicine sheet, each with its one dose, inactive. */
+export function medicinesOfSheet(state: TenantState, userId: number, table: SheetTable): SheetImport<Medicine> {
+  const all = records(table);
+  const medicines: Medicine[] = [];
   for (const row of all) {
     const categoryId = whole(row.category_id);
     const [dose, mrp, sellingPrice, qty, gst] = [real(row.dose), real(row.mrp), real(row.selling_price), real(row.qty), real(row.gst || '0')];
@@ -105,7 +111,7 @@ export function importMedicineRows(state: TenantState, userId: number, rows: str
     if (!MEDICINE_UNITS.includes(row.unit ?? '') || !sound(dose, mrp, sellingPrice, qty, gst) || !Number.isInteger(qty)) continue;
     const id = newId(state);
     const now = nowSeconds();
-    state.medicines.push({
+    medicines.push({
       id,
       userId,
       categoryId,
@@ -125,7 +131,6 @@ export function importMedicineRows(state: TenantState, userId: number, rows: str
       createdAt: now,
       updatedAt: now,
     } satisfies Medicine);
-    imported += 1;
   }
-  return { imported, total: all.length };
+  return { records: medicines, total: all.length };
 }

@@ -1,11 +1,23 @@
 /** @jest-environment node */
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { LIMITS } from '../limits';
 import { PreparedSheets } from '../prepared_sheets';
+import { inlineRow, PRODUCT_SHEET, productRow, selectionForm, sheetZip } from '../sheet_probes';
+import { PRODUCT_SHEET_COLUMNS } from '../sheet_rows';
+import { writeXlsx } from '../sheet_writing';
 import { seedToken } from '../state';
 import { startBackend, type FilePart, type Started } from '../test_client';
 import { deflatedPart, zipOf } from '../test_zip';
-import { makeXlsx, readXlsx, SheetReadError } from '../xlsx';
+import { readXlsx, SHEET_LIMITS, sheetRefusals, SheetRefusal } from '../xlsx';
 
 type Data = any;
+
+// Some sheets here hold twenty thousand rows; a busy machine takes its time, which no test measures.
+jest.setTimeout(120_000);
 
 let s: Started;
 beforeAll(async () => {
@@ -23,18 +35,18 @@ const post = async (tenant: string, token: string, path: string, json: Record<st
 const upload = async (tenant: string, token: string, path: string, form: Record<string, string | FilePart>): Promise<Data> =>
   (await s.call('POST', path, { tenant, token, form })).body;
 
-const sheet = (fileName: string, rows: string[][]): FilePart => ({ fileName, data: makeXlsx(rows) });
+const sheet = async (fileName: string, rows: string[][]): Promise<FilePart> => ({ fileName, data: await writeXlsx(rows) });
 
 /** A zip of the given parts, deflated as spreadsheet programs write them. */
 const deflatedZip = (parts: [string, string][]): Buffer => zipOf(parts.map(([name, content]) => deflatedPart(name, content)));
 
 describe('reading an uploaded sheet', () => {
-  it('reads back what the demo sheets are written as', () => {
+  it('reads back what the demo sheets are written as', async () => {
     const rows = [['name', 'qty'], ['Kurta <Silk> & "Co"', '4'], ['', ''], ['Saree', '']];
-    expect(readXlsx(makeXlsx(rows))).toEqual([['name', 'qty'], ['Kurta <Silk> & "Co"', '4'], ['', ''], ['Saree', '']]);
+    expect(await readXlsx(await writeXlsx(rows))).toEqual([['name', 'qty'], ['Kurta <Silk> & "Co"', '4'], ['', ''], ['Saree', '']]);
   });
 
-  it('reads a deflated sheet with shared strings, numbers, skipped cells and rows', () => {
+  it('reads a deflated sheet with shared strings, numbers, skipped cells and rows', async () => {
     const file = deflatedZip([
       ['xl/sharedStrings.xml', '<sst><si><t>name</t></si><si><r><t>Rich </t></r><r><t xml:space="preserve">Tee</t></r></si><si><t>qty</t></si></sst>'],
       [
@@ -46,15 +58,44 @@ describe('reading an uploaded sheet', () => {
           '</sheetData></worksheet>',
       ],
     ]);
-    expect(readXlsx(file)).toEqual([['name', '', 'qty'], [], ['Rich Tee', '', '12.5']]);
+    expect(await readXlsx(file)).toEqual([['name', '', 'qty'], [], ['Rich Tee', '', '12.5']]);
   });
 
-  it.each([
-    ['a text file', Buffer.from('name,qty\nTee,4\n')],
-    ['a zip without a sheet', deflatedZip([['readme.txt', 'hello']])],
-    ['a cut-off zip', makeXlsx([['name']]).subarray(0, 60)],
-  ])('refuses %s', (_, file) => {
-    expect(() => readXlsx(file)).toThrow(SheetReadError);
+  const cells = (xml: string, strings?: string[]) => readXlsx(sheetZip(`<row r="1">${xml}</row>`, strings));
+
+  it.each<[string, string, string[]]>([
+    ['every run of an inline string, without its phonetic runs', '<c t="inlineStr"><is><r><t>Silk </t></r><r><rPr><b/></rPr><t>Kurta</t></r><rPh sb="0" eb="1"><t>kana</t></rPh></is></c>', ['Silk Kurta']],
+    ['numbers in their shortest form', '<c><v>499.0</v></c><c t="n"><v>4.99E2</v></c><c><v>0.50</v></c>', ['499', '499', '0.5']],
+    ['booleans as 1 and 0, errors as their text', '<c t="b"><v>1</v></c><c t="b"><v>0</v></c><c t="e"><v>#N/A</v></c>', ['1', '0', '#N/A']],
+    ['a formula by its cached value, and none without one', '<c><f>A2*2</f><v>12</v></c><c t="str"><f>B2</f><v>Kurta</v></c><c><f>C2</f></c>', ['12', 'Kurta', '']],
+    ['cells without references after the one before', '<c r="B1" t="inlineStr"><is><t>b</t></is></c><c t="inlineStr"><is><t>c</t></is></c>', ['', 'b', 'c']],
+    ['a sheet written with prefixed names', '<x:c t="inlineStr"><x:is><x:t>prefixed</x:t></x:is></x:c>', ['prefixed']],
+  ])('reads %s', async (_, xml, expected) => {
+    expect(await cells(xml)).toEqual([expected]);
+  });
+
+  it('reads rows without references after the one before, and a shared string by its index', async () => {
+    const file = sheetZip('<row><c t="s"><v>1</v></c></row><row r="3"><c t="s"><v>0</v></c></row><row><c t="s"><v>7</v></c><c t="s"><v>1</v></c></row>', ['zero', 'one']);
+    expect(await readXlsx(file)).toEqual([['one'], [], ['zero'], ['', 'one']]);
+  });
+
+  it('counts every cell naming a shared string against the text bound, and the shared strings themselves', async () => {
+    const limits = { ...SHEET_LIMITS, textBytes: 12 };
+    // "abcd" kept once (4) and named by two cells (8): at the bound.
+    const twice = sheetZip('<row><c t="s"><v>0</v></c><c t="s"><v>0</v></c></row>', ['abcd']);
+    expect(await readXlsx(twice, limits)).toEqual([['abcd', 'abcd']]);
+    const thrice = sheetZip('<row><c t="s"><v>0</v></c><c t="s"><v>0</v></c><c t="s"><v>0</v></c></row>', ['abcd']);
+    await expect(readXlsx(thrice, limits)).rejects.toThrow(sheetRefusals(limits).text);
+  });
+
+  it.each<[string, () => Promise<Buffer> | Buffer]>([
+    ['a text file', () => Buffer.from('name,qty\nTee,4\n')],
+    ['a zip without a sheet', () => deflatedZip([['readme.txt', 'hello']])],
+    ['a cut-off zip', async () => (await writeXlsx([['name']])).subarray(0, 60)],
+    ['a worksheet part that is no worksheet', () => deflatedZip([['xl/worksheets/sheet1.xml', '<html><body>name</body></html>']])],
+    ['rows out of order', () => sheetZip(inlineRow(2, ['b']) + inlineRow(1, ['a']))],
+  ])('refuses %s as no sheet', async (_, file) => {
+    await expect(readXlsx(await file())).rejects.toThrow(new SheetRefusal('Please upload a valid .xlsx file.'));
   });
 });
 
@@ -145,15 +186,18 @@ describe('demo sheets', () => {
 
   it('gives a demo sheet that, filled in, uploads as it is', async () => {
     const rows = await served(await general({ category_id: '2', sub_category_id: '21', sub_sub_category_id: '211' }));
-    const answer = await upload('demo', DEMO, `${PRODUCT}/import_sheet`, { module: 'shopping', sheet: sheet('filled.xlsx', rows) });
+    const answer = await upload('demo', DEMO, `${PRODUCT}/import_sheet`, { module: 'shopping', sheet: await sheet('filled.xlsx', rows) });
     expect(answer).toMatchObject({ status: 1, message: 'Sheet uploaded successfully, 1 of 1 rows imported.' });
   });
 });
 
 describe('bulk upload', () => {
   const PRODUCT_HEADER = ['name', 'category_id', 'sub_category_id', 'sub_sub_category_id', 'brand_id', 'sku', 'qty', 'mrp_price', 'selling_price', 'gst'];
+  const productCount = async (tenant: string) =>
+    (await post(tenant, DEMO, `${PRODUCT}/listing`, { module: 'shopping', page: '1', search: '' })).data.total_records;
+  const uploadCount = async (tenant: string) => (await post(tenant, DEMO, `${PRODUCT}/status`, { module: 'shopping' })).data.length;
 
-  it('adds the good rows of a product sheet at once and lists the upload with its counts', async () => {
+  it('adds the good rows of a product sheet at once and lists the upload with its counts, keeping no copy of the sheet', async () => {
     const rows = [
       PRODUCT_HEADER,
       ['Festive Kurta', '1', '12', '121', '2', 'FK-1', '8', '1299', '999', '5'],
@@ -161,8 +205,10 @@ describe('bulk upload', () => {
       ['Wrong Path', '1', '21', '', '1', 'WP-1', '1', '10', '9', '5'],
       ['', '', '', '', '', '', '', '', '', ''],
     ];
-    const answer = await upload('bulk', DEMO, `${PRODUCT}/import_sheet`, { module: 'shopping', sheet: sheet('festive stock.xlsx', rows) });
+    const filesBefore = s.backend.tenants.get('bulk').media.size;
+    const answer = await upload('bulk', DEMO, `${PRODUCT}/import_sheet`, { module: 'shopping', sheet: await sheet('festive stock.xlsx', rows) });
     expect(answer).toMatchObject({ status: 1, message: 'Sheet uploaded successfully, 2 of 3 rows imported.' });
+    expect(s.backend.tenants.get('bulk').media.size).toBe(filesBefore);
 
     const listing = await post('bulk', DEMO, `${PRODUCT}/listing`, { module: 'shopping', page: '1', search: '' });
     const added = listing.data.data.slice(0, 2);
@@ -171,8 +217,23 @@ describe('bulk upload', () => {
 
     const uploads = await post('bulk', DEMO, `${PRODUCT}/status`, { module: 'shopping' });
     expect(uploads.data[0]).toMatchObject({ display_name: 'festive stock.xlsx', rows_imported: 2, total_rows: 3, module: 'shopping' });
-    expect(uploads.data[0].invalid_data_file).toMatch(/invalid_rows/);
     expect(uploads.data.map((row: Data) => row.display_name)).toEqual(['festive stock.xlsx', 'spring_stock.xlsx']);
+    // The refused rows' sheet it points at is a real sheet of the list's columns.
+    const refusedRows = await s.call('GET', new URL(uploads.data[0].invalid_data_file).pathname);
+    expect(await readXlsx(refusedRows.bytes)).toEqual([['row', 'error']]);
+  });
+
+  it('reads the columns by name in any order and case, the last of a repeated name', async () => {
+    const rows = [
+      ['Notes', 'SELLING_PRICE', ' Name ', 'mrp_price', 'brand_id', 'sub_category_id', 'category_id', 'name'],
+      ['ignored', '999', 'Not this name', '1299', '2', '12', '1', 'Ordered Kurta'],
+      ['only a note', '', '', '', '', '', '', ''],
+    ];
+    const answer = await upload('bulk-columns', DEMO, `${PRODUCT}/import_sheet`, { module: 'shopping', sheet: await sheet('any order.xlsx', rows) });
+    // The row holding a note alone is a row, and not a good one.
+    expect(answer).toMatchObject({ status: 1, message: 'Sheet uploaded successfully, 1 of 2 rows imported.' });
+    const listing = await post('bulk-columns', DEMO, `${PRODUCT}/listing`, { module: 'shopping', page: '1', search: '' });
+    expect(listing.data.data[0]).toMatchObject({ name: 'Ordered Kurta', unit_price: 1299, purchase_price: 999 });
   });
 
   it('adds a medicine sheet to the pharmacy list and its own listing', async () => {
@@ -180,7 +241,7 @@ describe('bulk upload', () => {
       ['brand_name', 'drug_name', 'company_name', 'category_id', 'type', 'pack_size', 'dose', 'unit', 'mrp', 'selling_price', 'qty', 'gst'],
       ['Ecosprin', 'Aspirin', 'USV', '1', 'General', '14 tablets', '75', 'mg', '5.5', '4.75', '100', '12'],
     ];
-    const answer = await upload('bulk-pharmacy', PHARMA, `${MEDICINE}/import_sheet`, { module: 'pharmacy', sheet: sheet('meds.xlsx', rows) });
+    const answer = await upload('bulk-pharmacy', PHARMA, `${MEDICINE}/import_sheet`, { module: 'pharmacy', sheet: await sheet('meds.xlsx', rows) });
     expect(answer).toMatchObject({ status: 1, message: 'Sheet uploaded successfully, 1 of 1 rows imported.' });
     const medicines = await post('bulk-pharmacy', PHARMA, `${MEDICINE}/listing`, { page: '1' });
     expect(medicines.data.list[0]).toMatchObject({ brand_name: 'Ecosprin', drug_name: 'Aspirin', lowest_price: 4.75 });
@@ -188,14 +249,55 @@ describe('bulk upload', () => {
     expect(uploads.data.map((row: Data) => [row.display_name, row.invalid_data_file])).toEqual([['meds.xlsx', null]]);
   });
 
-  it.each([
-    ['a file that is not a spreadsheet', { fileName: 'stock.xlsx', data: Buffer.from('name,qty') }, 'Please upload a valid .xlsx file.'],
-    ['a sheet with its header only', sheet('empty.xlsx', [PRODUCT_HEADER]), 'The sheet has no rows to import.'],
-  ])('refuses %s and lists nothing', async (_, file, message) => {
-    const answer = await upload(`refused-${file.fileName}`, DEMO, `${PRODUCT}/import_sheet`, { module: 'shopping', sheet: file });
+  it.each<[string, () => Promise<FilePart>, string]>([
+    ['a file that is not a spreadsheet', async () => ({ fileName: 'stock.xlsx', data: Buffer.from('name,qty') }), 'Please upload a valid .xlsx file.'],
+    ['a sheet with its header only', () => sheet('empty.xlsx', [PRODUCT_HEADER]), 'The sheet has no rows to import.'],
+  ])('refuses %s and lists nothing', async (name, file, message) => {
+    const tenant = `refused-${name}`;
+    const answer = await upload(tenant, DEMO, `${PRODUCT}/import_sheet`, { module: 'shopping', sheet: await file() });
     expect(answer).toMatchObject({ status: 0, message });
-    const uploads = await post(`refused-${file.fileName}`, DEMO, `${PRODUCT}/status`, { module: 'shopping' });
-    expect(uploads.data).toHaveLength(1);
+    expect(await uploadCount(tenant)).toBe(1);
+  });
+
+  const goodRows = (count: number) => [PRODUCT_SHEET_COLUMNS, ...Array.from({ length: count }, (_, i) => productRow(`Bound Kurta ${i + 1}`))];
+
+  it('refuses an upload past the bulk uploads a tenant may list, and stores nothing', async () => {
+    const tenant = 'bound-uploads';
+    const uploads = s.backend.tenants.get(tenant).bulkUploads;
+    while (uploads.length < LIMITS.tenant.bulkUploads) uploads.push({ ...uploads[0], id: 900_000 + uploads.length });
+    const answer = await upload(tenant, DEMO, `${PRODUCT}/import_sheet`, { module: 'shopping', sheet: await sheet('bound.xlsx', goodRows(1)) });
+    expect(answer).toMatchObject({ status: 0, message: `The stand-in holds at most ${LIMITS.tenant.bulkUploads} bulk uploads; please delete some first.` });
+    expect([await productCount(tenant), uploads.length]).toEqual([12, LIMITS.tenant.bulkUploads]);
+  });
+
+  it('refuses rows past the products a tenant may hold, and stores nothing', async () => {
+    // Room enough in memory for the products that reach the bound.
+    const roomy = await startBackend(undefined, { tenantLimits: { storedBytes: 512 * 1024 * 1024, allStoredBytes: 512 * 1024 * 1024 } });
+    try {
+      const products = roomy.backend.tenants.get('bound-products').products;
+      while (products.length < LIMITS.tenant.products - 1) products.push({ ...products[0], id: 900_000 + products.length });
+      const file = await sheet('bound.xlsx', goodRows(2));
+      const answer = await roomy.call('POST', `${PRODUCT}/import_sheet`, { tenant: 'bound-products', token: DEMO, form: { module: 'shopping', sheet: file } });
+      expect(answer.body).toMatchObject({ status: 0, message: `The stand-in holds at most ${LIMITS.tenant.products} products; please delete some first.` });
+      expect([products.length, roomy.backend.tenants.get('bound-products').bulkUploads.length]).toEqual([LIMITS.tenant.products - 1, 1]);
+    } finally {
+      await roomy.close();
+    }
+  });
+
+  it('refuses rows past the records a tenant may store, as the store meter estimates them, and stores nothing', async () => {
+    const small = await startBackend(undefined, { tenantLimits: { storedBytes: 2 * 1024 * 1024 } });
+    try {
+      const call = (rows: number) =>
+        sheet('stock.xlsx', goodRows(rows)).then((file) => small.call('POST', `${PRODUCT}/import_sheet`, { tenant: 'small', token: DEMO, form: { module: 'shopping', sheet: file } }));
+      expect((await call(1)).body).toMatchObject({ status: 1, message: 'Sheet uploaded successfully, 1 of 1 rows imported.' });
+      const refused = await call(5_000);
+      expect(refused.body).toMatchObject({ status: 0, message: 'The stand-in holds at most 2 MiB of records for one tenant; please delete some first.' });
+      const listing = await small.call('POST', `${PRODUCT}/listing`, { tenant: 'small', token: DEMO, json: { module: 'shopping', page: '1', search: '' } });
+      expect(listing.body.data.total_records).toBe(13);
+    } finally {
+      await small.close();
+    }
   });
 });
 
@@ -203,26 +305,32 @@ describe('prepared sheets', () => {
   const prepare = (tenant: string, ids: string) => post(tenant, DEMO, `${PRODUCT}/sample/download_sheet`, { module: 'shopping', ids });
   const fetchSheet = (tenant: string, answer: Data) => s.call('GET', new URL(answer.data.file_path).pathname, { tenant });
 
-  it('keeps a sheet of 800 products under a short address and serves all of it', async () => {
+  it('writes a sheet of twenty thousand products once, under a short address, and serves all of it to every fetch', async () => {
     const tenant = 'long-sheet';
-    await s.call('POST', '/__test__/add_products', { tenant, query: { username: 'demo_vendor', module: 'shopping', count: '800' } });
+    for (let added = 0; added < LIMITS.tenant.products; added += 1000) {
+      await s.call('POST', '/__test__/add_products', { tenant, query: { username: 'demo_vendor', module: 'shopping', count: '1000' } });
+    }
     const all = s.backend.tenants.get(tenant).products.filter((p) => p.userId === 1);
-    const answer = await prepare(tenant, all.map((p) => p.id).join(','));
+    const writes = s.backend.sheets.writes;
+    const answer = await post(tenant, DEMO, PRODUCT_SHEET, selectionForm(all.map((p) => p.id)));
     const address = new URL(answer.data.file_path);
     expect([address.search, address.href.length < 120]).toEqual(['', true]);
-    const file = await fetchSheet(tenant, answer);
-    expect(file.http).toBe(200);
-    const rows = readXlsx(file.bytes);
-    expect(rows).toHaveLength(1 + 812);
+    const fetched = await Promise.all(Array.from({ length: 8 }, () => fetchSheet(tenant, answer)));
+    expect(fetched.map((file) => file.http)).toEqual(Array(8).fill(200));
+    expect(fetched.every((file) => file.bytes.equals(fetched[0].bytes))).toBe(true);
+    const rows = await readXlsx(fetched[0].bytes, { ...SHEET_LIMITS, rows: all.length });
     expect(rows[0]).toEqual(['name', 'sku', 'qty', 'mrp_price', 'selling_price', 'gst']);
+    expect(rows.slice(1).map(([name]) => name)).toEqual(all.map((p) => p.name));
+    expect(s.backend.sheets.writes).toBe(writes + 1);
   });
 
-  it('keeps a name holding "|" or a tab in its one cell', async () => {
+  it('keeps a name holding "|" or a tab in its one cell, and lists only the caller\'s own records', async () => {
     const tenant = 'odd-names';
-    const [first, second] = s.backend.tenants.get(tenant).products;
+    const [first, second, another] = s.backend.tenants.get(tenant).products;
     first.name = 'Tee | Blue';
     second.name = 'Polo\tRed|Green';
-    const rows = readXlsx((await fetchSheet(tenant, await prepare(tenant, `${first.id},${second.id}`))).bytes);
+    another.userId = 3;
+    const rows = await readXlsx((await fetchSheet(tenant, await prepare(tenant, `${first.id},${another.id},${second.id}`))).bytes);
     expect(rows.slice(1)).toEqual([['Tee | Blue'], ['Polo\tRed|Green']]);
   });
 
@@ -239,9 +347,28 @@ describe('prepared sheets', () => {
     expect(forged.http).toBe(404);
   });
 
-  it('drops the oldest sheet of all once the stand-in holds its most', () => {
-    const kept = new PreparedSheets({ perTenant: 2, total: 3 });
-    const ids = ['a', 'a', 'a', 'b', 'c'].map((tenant) => kept.add(tenant, { fileName: 'a.xlsx', rows: [] }));
-    expect(ids.map((id) => kept.get(id) !== undefined)).toEqual([false, false, true, true, true]);
+  it('drops the oldest sheets, and their files, past the bounds of a tenant, of all, and of their bytes', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'prepared-sheets-test-'));
+    try {
+      // Each "sheet" is its one cell's text, so that its size is plain.
+      const write = async (_tenant: string, rows: string[][], path: string) => {
+        await writeFile(path, rows[0][0]);
+        return rows[0][0].length;
+      };
+      const kept = new PreparedSheets(write, () => folder, { perTenant: 2, total: 3, bytes: 10 });
+      const added = [];
+      for (const tenant of ['a', 'a', 'a', 'b', 'c']) added.push(await kept.add(tenant, 'sheet.xlsx', [['xx']]));
+      const held = (ids: string[]) => ids.map((id) => kept.get(id) !== undefined);
+      expect(held(added)).toEqual([false, false, true, true, true]);
+      const paths = added.map((id) => join(folder, 'prepared-sheets', `${id}.xlsx`));
+      expect(paths.map((path) => existsSync(path))).toEqual([false, false, true, true, true]);
+      // 6 bytes kept and 7 more: the oldest go until the bytes fit.
+      const large = await kept.add('d', 'sheet.xlsx', [['x'.repeat(7)]]);
+      expect(held([...added.slice(2), large])).toEqual([false, false, true, true]);
+      expect(kept.size).toEqual({ sheets: 2, bytes: 9 });
+      expect(existsSync(paths[2])).toBe(false);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

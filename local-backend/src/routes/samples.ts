@@ -1,23 +1,24 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { MEDICINE_CATEGORY_ROWS, type ModuleKey } from '../fixtures';
 import { address, bulkUploadRecord, nowSeconds, sampleMedicineRowRecord, sampleRowRecord } from '../records';
-import { noRoomFor } from '../quotas';
 import { signedIn, type Route, type SignedInContext } from '../router';
+import { LIMITS } from '../limits';
+import { noRoomFor } from '../quotas';
+import { diskPathOf } from '../request_body';
 import {
-  importMedicineRows,
-  importProductRows,
   MEDICINE_SHEET_COLUMNS,
   medicineDemoRow,
+  medicinesOfSheet,
   PRODUCT_SHEET_COLUMNS,
   productDemoRow,
+  productsOfSheet,
   SAMPLE_TYPES,
-  type SheetOutcome,
 } from '../sheet_rows';
-import { categoryPath, newId, placeholder, type Medicine, type Product } from '../state';
-import { diskPathOf } from '../request_body';
-import { SheetReadError } from '../xlsx';
+import { categoryPath, newId, placeholder, type BulkUpload, type Medicine, type Product } from '../state';
+import { estimatedBytes } from '../store_meter';
+import { SheetRefusal, type SheetTable } from '../xlsx';
 import { categoryError } from './catalogue';
-import { fileOf, ids, integer, isEnvelope, matches, moduleOf, newestFirst, pageOf, storeUpload, text } from './common';
+import { fileOf, ids, integer, isEnvelope, matches, moduleOf, newestFirst, pageOf, text } from './common';
 
 const PRODUCT = '/v1/vendor/product';
 const MEDICINE = '/v1/vendor/pharmacy/medicine';
@@ -34,11 +35,22 @@ const SHEET_COLUMNS = {
   medicine_demo_sheet: MEDICINE_SHEET_COLUMNS,
 };
 
-/** Prepares a sheet and answers its address. */
-function sheetAnswer(ctx: SignedInContext, kind: keyof typeof SHEET_COLUMNS, module: ModuleKey, rows: string[][]) {
+/** Prepares a sheet (written once, off the event loop, and kept as a file) and answers its address. */
+async function sheetAnswer(ctx: SignedInContext, kind: keyof typeof SHEET_COLUMNS, module: ModuleKey, rows: string[][]) {
   const fileName = `${kind}_${module}_${nowSeconds()}.xlsx`;
-  const id = ctx.preparedSheets.add(ctx.tenant, { fileName, rows: [SHEET_COLUMNS[kind], ...rows] });
+  let id: string;
+  try {
+    id = await ctx.preparedSheets.add(ctx.tenant, fileName, [SHEET_COLUMNS[kind], ...rows]);
+  } catch (error) {
+    if (error instanceof SheetRefusal) return fail(error.message);
+    throw error;
+  }
   return ok({ file_path: address(`/media/sheets/${id}/${fileName}`), file_name: fileName }, 'Sheet is ready to download');
+}
+
+/** The caller's own records among the ids sent, in the order they are stored. */
+function chosenOwn<T extends { id: number; userId: number }>(ctx: SignedInContext, records: T[], chosen: Set<number>): T[] {
+  return records.filter((record) => record.userId === ctx.user.id && chosen.has(record.id));
 }
 
 /** The demo sheet of a general category path: category and sub category are needed, the third level is not. */
@@ -141,34 +153,51 @@ function importFromMedicines(ctx: SignedInContext): number | Envelope {
 const importMessage = (count: number | Envelope) =>
   isEnvelope(count) ? count : count ? ok({}, `${count} product${count === 1 ? '' : 's'} imported successfully`) : fail('Please select products to import.');
 
-/** Reads the uploaded sheet and adds its good rows to the vendor's catalogue of the module at once. */
+/**
+ * Reads the uploaded sheet and adds its good rows to the vendor's catalogue of the module at once.
+ * The sheet itself is not kept: the upload is listed by its name and counts.
+ */
 async function bulkUpload(ctx: SignedInContext, module: ModuleKey) {
   const sheet = fileOf(ctx, 'sheet');
   if (!sheet) return fail('Please choose a sheet to upload.');
+  const noListing = noRoomFor(ctx.state, 'bulkUploads');
+  if (noListing) return noListing;
   // Judged by what the file holds: a picker may name a spreadsheet without its extension.
-  let rows: string[][];
+  let table: SheetTable;
   try {
-    rows = await ctx.sheets.read(diskPathOf(sheet) ?? sheet.data);
+    const columns = module === 'pharmacy' ? MEDICINE_SHEET_COLUMNS : PRODUCT_SHEET_COLUMNS;
+    table = await ctx.sheets.read(ctx.tenant, diskPathOf(sheet) ?? sheet.data, columns);
   } catch (error) {
-    if (error instanceof SheetReadError) return fail(error.message);
+    if (error instanceof SheetRefusal) return fail(error.message);
     throw error;
   }
-  const outcome: SheetOutcome =
-    module === 'pharmacy' ? importMedicineRows(ctx.state, ctx.user.id, rows) : importProductRows(ctx.state, ctx.user.id, module, rows);
-  if (outcome.total === 0) return fail('The sheet has no rows to import.');
-  storeUpload(ctx.state, sheet);
+  const found =
+    module === 'pharmacy'
+      ? { kind: 'medicines' as const, ...medicinesOfSheet(ctx.state, ctx.user.id, table) }
+      : { kind: 'products' as const, ...productsOfSheet(ctx.state, ctx.user.id, module, table) };
+  if (found.total === 0) return fail('The sheet has no rows to import.');
   const id = newId(ctx.state);
-  ctx.state.bulkUploads.push({
+  const upload: BulkUpload = {
     id,
     userId: ctx.user.id,
     module,
     fileName: `bulk_upload_${id}.xlsx`,
     displayName: sheet.fileName,
-    rowsImported: outcome.imported,
-    totalRows: outcome.total,
+    rowsImported: found.records.length,
+    totalRows: found.total,
     createdAt: nowSeconds(),
-  });
-  return ok({}, `Sheet uploaded successfully, ${outcome.imported} of ${outcome.total} rows imported.`);
+  };
+  // Checked again after the read, which other calls of the tenant may have overtaken; the
+  // estimate stops counting once it passes what a tenant may store at all.
+  const refused =
+    noRoomFor(ctx.state, 'bulkUploads') ??
+    noRoomFor(ctx.state, found.kind, found.records.length) ??
+    ctx.room(estimatedBytes([found.records, upload], LIMITS.tenant.storedBytes));
+  if (refused) return refused;
+  if (found.kind === 'medicines') ctx.state.medicines.push(...found.records);
+  else ctx.state.products.push(...found.records);
+  ctx.state.bulkUploads.push(upload);
+  return ok({}, `Sheet uploaded successfully, ${upload.rowsImported} of ${upload.totalRows} rows imported.`);
 }
 
 function bulkListing(ctx: SignedInContext, module: ModuleKey) {
@@ -213,11 +242,8 @@ export const sampleRoutes: Route[] = [
   signedIn('POST', `${PRODUCT}/sample/download_sheet`, (ctx) => {
     const module = moduleOf(ctx);
     if (isEnvelope(module)) return module;
-    const chosen = ids(ctx, 'ids');
-    if (chosen.length) {
-      const names = ctx.state.products.filter((p) => p.userId === ctx.user.id && chosen.includes(p.id)).map((p) => [p.name]);
-      return sheetAnswer(ctx, 'products', module, names);
-    }
+    const chosen = new Set(ids(ctx, 'ids'));
+    if (chosen.size) return sheetAnswer(ctx, 'products', module, chosenOwn(ctx, ctx.state.products, chosen).map((p) => [p.name]));
     return module === 'pharmacy' ? fail('Medicine sheets come from the pharmacy catalogue.') : productDemoSheet(ctx, module);
   }),
 
@@ -236,11 +262,8 @@ export const sampleRoutes: Route[] = [
   signedIn('POST', `${MEDICINE}/sample/import`, (ctx) => importMessage(importFromMedicines(ctx)), { stores: true }),
 
   signedIn('POST', `${MEDICINE}/sample/download_sheet`, (ctx) => {
-    const chosen = ids(ctx, 'ids');
-    if (chosen.length) {
-      const names = ctx.state.medicines.filter((m) => m.userId === ctx.user.id && chosen.includes(m.id)).map((m) => [m.brandName]);
-      return sheetAnswer(ctx, 'medicines', 'pharmacy', names);
-    }
+    const chosen = new Set(ids(ctx, 'ids'));
+    if (chosen.size) return sheetAnswer(ctx, 'medicines', 'pharmacy', chosenOwn(ctx, ctx.state.medicines, chosen).map((m) => [m.brandName]));
     return medicineDemoSheet(ctx);
   }),
 

@@ -1,10 +1,11 @@
 import { screen, within } from '@testing-library/react-native';
-import { mkdirSync, writeFileSync } from 'fs';
+import { mkdirSync } from 'fs';
+import { writeFile } from 'fs/promises';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { pathToFileURL } from 'url';
 
-import { makeXlsx } from '../../../local-backend/src/xlsx';
+import { writeXlsx } from '../../../local-backend/src/sheet_writing';
 import { setJsonDebugSink, type DebugSink } from '../../generated/json/base/json_convert_content';
 import { DioClient, FilePart } from '../../networking/dio_client';
 import { captureDebugLines } from '../../networking/test_support/debug_capture';
@@ -28,10 +29,10 @@ const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const SHEET_DIR = join(tmpdir(), 'bulk-upload-sheets');
 
 /** A filled product sheet on disk, where the picker would have copied it. */
-function sheetOnDisk(fileName: string, rows: string[][]): { uri: string } {
+async function sheetOnDisk(fileName: string, rows: string[][]): Promise<{ uri: string }> {
   mkdirSync(SHEET_DIR, { recursive: true });
   const path = join(SHEET_DIR, fileName);
-  writeFileSync(path, makeXlsx(rows));
+  await writeFile(path, await writeXlsx(rows));
   return { uri: pathToFileURL(path).href };
 }
 
@@ -58,7 +59,7 @@ const tapAdd = () => press('bulk-upload-add');
 
 /** Picks a one-row sheet and says "Yes": the stand-in imports it and the screen reloads its listing. */
 async function uploadSheet() {
-  const { uri } = sheetOnDisk('monsoon.xlsx', PRODUCT_ROWS);
+  const { uri } = await sheetOnDisk('monsoon.xlsx', PRODUCT_ROWS);
   pickReturns({ uri, name: 'monsoon.xlsx', mimeType: XLSX });
   await tapAdd();
   await answerDialog('Yes');
@@ -127,7 +128,7 @@ describe('BulkUploadScreen', () => {
 
   it('uploads after "Yes" as the "sheet" part, toasts the answer and lists the new upload', async () => {
     const listings = await openScreen('demo_vendor', 'shopping');
-    const { uri } = sheetOnDisk('monsoon.xlsx', PRODUCT_ROWS);
+    const { uri } = await sheetOnDisk('monsoon.xlsx', PRODUCT_ROWS);
     pickReturns({ uri, name: 'monsoon.xlsx', mimeType: XLSX });
     const uploads = jest.spyOn(DioClient.prototype, 'bulkUploadFile');
 
@@ -157,7 +158,7 @@ describe('BulkUploadScreen', () => {
 
   it('keeps the listing as it was after a refused upload', async () => {
     const listings = await openScreen('demo_vendor', 'shopping');
-    const { uri } = sheetOnDisk('header_only.xlsx', [PRODUCT_ROWS[0]]);
+    const { uri } = await sheetOnDisk('header_only.xlsx', [PRODUCT_ROWS[0]]);
     pickReturns({ uri, name: 'header_only.xlsx' });
     await tapAdd();
     await answerDialog('Yes');

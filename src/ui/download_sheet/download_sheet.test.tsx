@@ -69,7 +69,7 @@ describe('DownloadSheetScreen', () => {
     expect(jest.mocked(showToast).mock.calls).toEqual([['Downloading'], ['Download Completed.']]);
     const [name] = [...savedSheets.keys()];
     expect(name).toMatch(/^demo_sheet_shopping_\d+\.xlsx$/);
-    expect(readXlsx(savedSheets.get(name)!)[1].slice(1, 4)).toEqual(['2', '21', '']);
+    expect((await readXlsx(savedSheets.get(name)!))[1].slice(1, 4)).toEqual(['2', '21', '']);
   });
 
   it('stays with its choices when the transfer fails', async () => {

@@ -5,6 +5,7 @@
 // Each request gets a stand-in process of its own, so that its memory is that request's.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
 
 import { PROBES } from './bench/stand_in/probes';
 import { startStandIn, type StandInProcess } from './bench/stand_in/stand_in_process';
@@ -15,8 +16,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GOALS = { otherWaitMs: 100, peakMiB: 1024 };
 
 /** Another vendor's plain call: the pharmacy vendor's medicine list, in a tenant of its own. */
+const OTHER_TENANT = 'bench-other-vendor';
 const plainCall = (s: StandInProcess) =>
-  s.call('POST', '/v1/vendor/pharmacy/medicine/listing', { tenant: 'bench-other-vendor', token: seedToken('pharma_vendor'), json: { page: '1' } });
+  s.call('POST', '/v1/vendor/pharmacy/medicine/listing', { tenant: OTHER_TENANT, token: seedToken('pharma_vendor'), json: { page: '1' } });
 
 async function timed<T>(work: () => Promise<T>): Promise<{ value: T; ms: number }> {
   const started = performance.now();
@@ -26,18 +28,20 @@ async function timed<T>(work: () => Promise<T>): Promise<{ value: T; ms: number 
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Sends plain calls back to back until `done` settles; the longest any of them took. */
+/** Sends plain calls back to back, from a thread of its own, until `done` settles; the longest any of them took. */
 async function slowestWhile(s: StandInProcess, done: Promise<unknown>): Promise<{ slowestMs: number; calls: number }> {
-  let finished = false;
-  void done.finally(() => (finished = true));
-  let slowestMs = 0;
-  let calls = 0;
-  while (!finished) {
-    const { ms } = await timed(() => plainCall(s));
-    slowestMs = Math.max(slowestMs, ms);
-    calls += 1;
-  }
-  return { slowestMs, calls };
+  const worker = new Worker(join(root, 'scripts', 'bench', 'stand_in', 'other_vendor.mjs'), {
+    workerData: { url: s.url, token: seedToken('pharma_vendor'), tenant: OTHER_TENANT },
+  });
+  const answer = new Promise<{ slowestMs: number; calls: number }>((resolve, reject) => {
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+  await done.catch(() => undefined);
+  worker.postMessage('stop');
+  const figures = await answer;
+  await worker.terminate();
+  return figures;
 }
 
 interface Row {
@@ -54,8 +58,8 @@ async function measure(probe: (typeof PROBES)[number]): Promise<Row> {
   try {
     const plain = [];
     for (let i = 0; i < 15; i++) plain.push((await timed(() => plainCall(s))).ms);
-    await probe.prepare?.(s);
-    const sending = timed(() => probe.send(s));
+    const built = await probe.build?.(s);
+    const sending = timed(() => probe.send(s, built));
     const [{ value: status, ms: answerMs }, { slowestMs }] = await Promise.all([sending, slowestWhile(s, sending)]);
     return { name: probe.name, status, answerMs, slowestMs, plainMs: median(plain), peakMiB: s.peakMiB() };
   } finally {

@@ -160,23 +160,26 @@ export function longSearchListing(chars = 20_000): Probe {
   return { method: 'POST', path: '/v1/vendor/product/listing', json: { module: 'shopping', page: '1', search: 'n'.repeat(chars) } };
 }
 
+/** The thirteen texts of the medicine form, as the app sends them. */
+export const MEDICINE_TEXTS: Readonly<Record<string, string>> = {
+  name: 'Aspirin',
+  category_id: '1',
+  brand_name: 'Ecosprin',
+  company_name: 'USV',
+  about: 'Blood thinner',
+  features: 'Low dose',
+  uses_details: 'Heart care',
+  warning_details: 'Not for children',
+  instruction: 'Store cool',
+  direction_for_use: 'After food',
+  pack_size: '14 tablets',
+  is_prescription_required: '0',
+  gst: '12',
+};
+
 /** The medicine form as the app builds it, with `doseRows` dose rows and `photos` gallery photos numbered from `firstPhoto`. */
 export function medicineForm(doseRows: number, photos = 0, firstPhoto = 0): ProbeForm {
-  const form: ProbeForm = {
-    name: 'Probe Aspirin',
-    category_id: '1',
-    brand_name: 'Probe',
-    company_name: 'USV',
-    about: 'Blood thinner',
-    features: 'Low dose',
-    uses_details: 'Heart care',
-    warning_details: 'Not for children',
-    instruction: 'Store cool',
-    direction_for_use: 'After food',
-    pack_size: '14 tablets',
-    is_prescription_required: '0',
-    gst: '12',
-  };
+  const form: ProbeForm = { ...MEDICINE_TEXTS };
   for (let i = 0; i < doseRows; i++) {
     Object.assign(form, {
       [`variant[${i}][dose]`]: String(i + 1),

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { MEDICINE_TEXTS } from '../form_probes';
 import { seedToken } from '../state';
 import { backendPerSuite, type Call, type FilePart } from '../test_client';
 
@@ -8,17 +9,7 @@ const file = (fileName: string): FilePart => ({ fileName, data: Buffer.from(`byt
 
 /** A whole create form as the app builds it: texts, thumbnail, two dose rows, two photos. */
 const FORM: Record<string, string | FilePart> = {
-  name: 'Aspirin',
-  category_id: '1',
-  brand_name: 'Ecosprin',
-  company_name: 'USV',
-  about: 'Blood thinner',
-  features: 'Low dose',
-  uses_details: 'Heart care',
-  warning_details: 'Not for children',
-  instruction: 'Store cool',
-  direction_for_use: 'After food',
-  pack_size: '14 tablets',
+  ...MEDICINE_TEXTS,
   is_prescription_required: '1',
   gst: '12.5',
   thumb_image: file('thumb.jpg'),

@@ -151,6 +151,19 @@ describe('bodies being received at once', () => {
       await busy.close();
     }
   });
+  it.each([
+    ['a JSON body in memory', 'buffering' as const, '/api/v1/vendor/product/listing', 'application/json', '{"module":"shopping","pad":"'],
+    ['an upload on its way to disk', 'uploading' as const, '/api/v1/vendor/support/chat', 'multipart/form-data; boundary=b', '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n'],
+  ])('gives back what %s held when its client goes before it is in', async (_, kind, path, type, head) => {
+    const port = (s.backend.server.address() as AddressInfo).port;
+    const req = request({ port, host: '127.0.0.1', method: 'POST', path, headers: { Authorization: `Bearer ${DEMO}`, 'Content-Type': type, 'Content-Length': '500000' } });
+    req.on('error', () => undefined);
+    req.write(head + 'x'.repeat(100_000));
+    while (s.backend.receiving[kind].bytes < 100_000) await new Promise((next) => setImmediate(next));
+    req.destroy();
+    while (s.backend.receiving[kind].bytes > 0) await new Promise((next) => setImmediate(next));
+    expect(await stillServing()).toBe(1);
+  });
 });
 
 describe('answers that clients do not take', () => {

@@ -104,10 +104,10 @@ export const LIMITS = {
     storedBytes: 192 * MiB,
     uploadBytes: 1024 * MiB,
     /** Bytes of request bodies received at once: held in memory, and uploads being written to disk. */
-    bodyBytesInFlight: 128 * MiB,
+    bodyBytesInFlight: 64 * MiB,
     uploadBytesInFlight: 512 * MiB,
     /** Bytes of answers that clients have not taken yet (a listing page at the bounds is about 8 MiB). */
-    answerBytesInFlight: 256 * MiB,
+    answerBytesInFlight: 128 * MiB,
   },
 
   /** Uploaded sheets, and the sheets prepared for download. */
@@ -140,7 +140,7 @@ export const LIMITS = {
      * as one text of a whole 32 MiB part, which saxes holds whole before it is refused.
      */
     workers: 2,
-    workerHeapMb: 192,
+    workerHeapMb: 160,
     workerYoungMb: 32,
     /** One tenant's sheets: read at once, and waiting their turn; past those the upload is refused. */
     runningPerTenant: 1,

@@ -140,27 +140,35 @@ function readAll(req: IncomingMessage, maxBytes: number, inFlight: InFlight): Pr
     }
     const chunks: Buffer[] = [];
     let size = 0;
+    // What this body holds of what all bodies may; given back once, however the body ends.
+    let held = 0;
+    const release = () => {
+      inFlight.give(held);
+      held = 0;
+    };
     const collect = (chunk: Buffer) => {
       size += chunk.length;
       if (size <= maxBytes && inFlight.take(chunk.length)) {
+        held += chunk.length;
         chunks.push(chunk);
         return;
       }
       req.off('data', collect);
       req.off('end', done);
-      inFlight.give(size - chunk.length);
+      release();
       chunks.length = 0;
       refuseOversize(req, size, size > maxBytes ? tooLarge(maxBytes) : busy(), reject);
     };
     const done = () => {
-      inFlight.give(size);
+      release();
       resolve(Buffer.concat(chunks));
     };
     req.on('data', collect);
     req.on('end', done);
-    req.on('error', (error) => {
-      inFlight.give(size);
-      reject(error);
+    // A client gone before its body is in: nobody waits for the answer, and nothing was kept.
+    req.on('error', () => {
+      release();
+      reject(new BodyError('The request body was cut off', 400));
     });
   });
 }

@@ -154,6 +154,11 @@ export const LIMITS = {
   },
 } as const;
 
+/** A bound in bytes as a refusal names it: whole mebibytes as such, anything else in kibibytes. */
+export function sizeText(bytes: number): string {
+  return bytes >= MiB && bytes % MiB === 0 ? `${bytes / MiB} MiB` : `${Math.round(bytes / KiB)} KiB`;
+}
+
 /** The bound of one text field of a request, by the field's name. */
 export function textBound(field: string): number {
   const { text } = LIMITS;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import busboy from 'busboy';
 
-import { LIMITS } from './limits';
+import { LIMITS, sizeText } from './limits';
 
 export interface UploadedFile {
   field: string;
@@ -35,7 +35,7 @@ export class BodyError extends Error {
 }
 
 const busy = () => new BodyError('The stand-in is receiving as much as it may at once; please try again.', 503);
-const tooLarge = (maxBytes: number) => new BodyError(`Request body too large: this call takes at most ${maxBytes / (1024 * 1024)} MiB`, 413);
+const tooLarge = (maxBytes: number) => new BodyError(`Request body too large: this call takes at most ${sizeText(maxBytes)}`, 413);
 const tooManyFields = () => new BodyError(`The request has more than ${LIMITS.body.fields} fields`, 413);
 const tooManyFiles = () => new BodyError(`The request has more than ${LIMITS.body.files} files`, 413);
 const longFieldName = () => new BodyError(`A field name of the request is longer than ${LIMITS.body.fieldNameBytes} bytes`, 400);

@@ -3,7 +3,7 @@ import { StringDecoder } from 'node:string_decoder';
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
 import yauzl from 'yauzl';
 
-import { LIMITS } from './limits';
+import { LIMITS, sizeText } from './limits';
 
 // Reading .xlsx files (sheet_writing.ts writes them). An upload may be made to stop a reader: a
 // few hundred bytes may declare a column, a row number or an unpacked size that no program could
@@ -41,9 +41,6 @@ export const SHEET_LIMITS: SheetLimits = { rows, columns, cellBytes, textBytes, 
 /** A sheet that is refused (or could not be prepared), with the message the vendor is shown. */
 export class SheetRefusal extends Error {}
 
-const KiB = 1024;
-const MiB = 1024 * KiB;
-const sizeText = (bytes: number) => (bytes >= MiB && bytes % MiB === 0 ? `${bytes / MiB} MiB` : `${Math.floor(bytes / KiB)} KiB`);
 
 /** The refusals of a sheet past each limit, each naming it. */
 export function sheetRefusals(limits: SheetLimits = SHEET_LIMITS) {

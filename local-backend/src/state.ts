@@ -1,5 +1,5 @@
 import { fail, type Envelope } from './envelope';
-import { LIMITS } from './limits';
+import { LIMITS, sizeText } from './limits';
 import { discardUpload, type UploadedFile } from './request_body';
 import { estimatedBytes } from './store_meter';
 import {
@@ -748,9 +748,6 @@ interface Held {
 /** The store meter's figure for a freshly seeded tenant. */
 let SEED_BYTES: number | undefined;
 
-const KiB = 1024;
-const MiB = 1024 * KiB;
-const sizeText = (bytes: number) => (bytes >= MiB ? `${Math.round(bytes / MiB)} MiB` : `${Math.round(bytes / KiB)} KiB`);
 
 /** Every record of the state but its uploaded files, which are counted by their sizes. */
 function records(state: TenantState): Omit<TenantState, 'media'> {

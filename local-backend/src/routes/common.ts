@@ -64,10 +64,6 @@ export function matcher(search: string): (haystack: string) => boolean {
   return (haystack) => haystack.toLowerCase().includes(needle);
 }
 
-export function matches(haystack: string, search: string): boolean {
-  return matcher(search)(haystack);
-}
-
 /**
  * Keeps an uploaded file so that its address can be shown back, e.g. a shop logo. The app loads
  * pictures without its token, so the address is public: it is made unguessable instead, under a

@@ -18,7 +18,7 @@ import { categoryPath, newId, placeholder, type BulkUpload, type Medicine, type 
 import { estimatedBytes } from '../store_meter';
 import { SheetRefusal, type SheetTable } from '../xlsx';
 import { categoryError } from './catalogue';
-import { fileOf, ids, integer, isEnvelope, matches, moduleOf, newestFirst, pageOf, text } from './common';
+import { fileOf, ids, integer, isEnvelope, matcher, moduleOf, newestFirst, pageOf, text } from './common';
 
 const PRODUCT = '/v1/vendor/product';
 const MEDICINE = '/v1/vendor/pharmacy/medicine';
@@ -215,6 +215,7 @@ export const sampleRoutes: Route[] = [
     (ctx) => {
       const module = moduleOf(ctx);
       if (isEnvelope(module)) return module;
+      const found = matcher(text(ctx, 'search'));
       const samples = ctx.state.sampleProducts.filter((s) => {
         const [categoryId, subcategoryId] = categoryPath(s.subsubcategoryId);
         return (
@@ -224,7 +225,7 @@ export const sampleRoutes: Route[] = [
           fits(ctx, 'sub_sub_category_id', s.subsubcategoryId) &&
           fits(ctx, 'brand_id', s.brandId) &&
           typeFits(ctx, s.type) &&
-          matches(s.name, text(ctx, 'search'))
+          found(s.name)
         );
       });
       return ok({ total_records: samples.length, data: pageOf(ctx, samples).map(sampleRowRecord) }, 'Sample products');
@@ -251,8 +252,9 @@ export const sampleRoutes: Route[] = [
     'POST',
     `${MEDICINE}/sample/listing`,
     (ctx) => {
+      const found = matcher(text(ctx, 'search'));
       const samples = ctx.state.sampleMedicines.filter(
-        (s) => fits(ctx, 'category_id', s.categoryId) && typeFits(ctx, s.type) && matches(`${s.name} ${s.brandName}`, text(ctx, 'search')),
+        (s) => fits(ctx, 'category_id', s.categoryId) && typeFits(ctx, s.type) && found(`${s.name} ${s.brandName}`),
       );
       return ok({ total_records: samples.length, data: pageOf(ctx, samples).map(sampleMedicineRowRecord) }, 'Sample medicines');
     },

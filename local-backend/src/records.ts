@@ -607,10 +607,13 @@ function variantRecord(product: Product, variant: ProductVariant, coded: boolean
   });
 }
 
-/** The lowest of the product's prices; a loop, since a spread of every row's price may pass the engine's argument limit. */
-function lowestPrice(product: Product): number {
-  let lowest = product.purchasePrice;
-  for (const sku of product.skus) if (sku.price < lowest) lowest = sku.price;
+/**
+ * The lowest price of the rows, or `start` when it is lower; a loop, since a spread of every
+ * row's price may pass the engine's argument limit.
+ */
+function lowestOf<T>(rows: readonly T[], price: (row: T) => number, start: number): number {
+  let lowest = start;
+  for (const row of rows) lowest = Math.min(lowest, price(row));
   return lowest;
 }
 
@@ -643,7 +646,7 @@ export function productDetailsRecord(product: Product): Json {
       features_details: product.features,
       unit_price: product.unitPrice,
       purchase_price: product.purchasePrice,
-      lowest_price: String(lowestPrice(product)),
+      lowest_price: String(lowestOf(product.skus, (sku) => sku.price, product.purchasePrice)),
       in_stock: stock > 0 ? '1' : '0',
       gst: product.gst,
       is_active_gst: product.gst === '0' ? 0 : 1,
@@ -704,11 +707,7 @@ export function productDetailsRecord(product: Product): Json {
 // Medicines.
 
 export function medicineLowestPrice(medicine: Medicine): number {
-  if (medicine.doses.length === 0) return 0;
-  // A loop: a spread of every row's price may pass the engine's argument limit.
-  let lowest = medicine.doses[0].sellingPrice;
-  for (const dose of medicine.doses) if (dose.sellingPrice < lowest) lowest = dose.sellingPrice;
-  return lowest;
+  return medicine.doses.length === 0 ? 0 : lowestOf(medicine.doses, (dose) => dose.sellingPrice, Infinity);
 }
 
 /** The leading keys that the medicine row and the medicine details share. */

@@ -194,8 +194,9 @@ async function bulkUpload(ctx: SignedInContext, module: ModuleKey) {
     noRoomFor(ctx.state, found.kind, found.records.length) ??
     ctx.room(estimatedBytes([found.records, upload], LIMITS.tenant.storedBytes));
   if (refused) return refused;
-  if (found.kind === 'medicines') ctx.state.medicines.push(...found.records);
-  else ctx.state.products.push(...found.records);
+  // One by one: a spread of a sheet's rows may pass the engine's argument limit.
+  if (found.kind === 'medicines') for (const medicine of found.records) ctx.state.medicines.push(medicine);
+  else for (const product of found.records) ctx.state.products.push(product);
   ctx.state.bulkUploads.push(upload);
   return ok({}, `Sheet uploaded successfully, ${upload.rowsImported} of ${upload.totalRows} rows imported.`);
 }

@@ -107,9 +107,18 @@ function refuseOversize(req: IncomingMessage, alreadyRead: number, error: BodyEr
   skipBody(req);
 }
 
+/** One body's or answer's part of an `InFlight` total: taken as it grows, given back once. */
+export interface InFlightShare {
+  /** Counts `bytes` more in; false, counting nothing, when they would pass the total's ceiling. */
+  take(bytes: number): boolean;
+  /** Gives back all it took; a second call gives nothing. */
+  release(): void;
+}
+
 /**
- * The bytes of the request bodies being received at once, kept under one ceiling for all
- * requests: bodies held in memory, or uploads being written to disk.
+ * The bytes of the request bodies being received at once, or of the answers being sent, kept
+ * under one ceiling for all requests: bodies held in memory, uploads being written to disk,
+ * answers that clients have not taken yet.
  */
 export class InFlight {
   private held = 0;
@@ -120,15 +129,20 @@ export class InFlight {
     return this.held;
   }
 
-  /** Counts `bytes` more in; false, counting nothing, when they would pass the ceiling. */
-  take(bytes: number): boolean {
-    if (this.held + bytes > this.ceiling) return false;
-    this.held += bytes;
-    return true;
-  }
-
-  give(bytes: number): void {
-    this.held -= bytes;
+  share(): InFlightShare {
+    let mine = 0;
+    return {
+      take: (bytes) => {
+        if (this.held + bytes > this.ceiling) return false;
+        this.held += bytes;
+        mine += bytes;
+        return true;
+      },
+      release: () => {
+        this.held -= mine;
+        mine = 0;
+      },
+    };
   }
 }
 
@@ -140,34 +154,29 @@ function readAll(req: IncomingMessage, maxBytes: number, inFlight: InFlight): Pr
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    // What this body holds of what all bodies may; given back once, however the body ends.
-    let held = 0;
-    const release = () => {
-      inFlight.give(held);
-      held = 0;
-    };
+    // What this body holds of what all bodies may; given back however the body ends.
+    const held = inFlight.share();
     const collect = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= maxBytes && inFlight.take(chunk.length)) {
-        held += chunk.length;
+      if (size <= maxBytes && held.take(chunk.length)) {
         chunks.push(chunk);
         return;
       }
       req.off('data', collect);
       req.off('end', done);
-      release();
+      held.release();
       chunks.length = 0;
       refuseOversize(req, size, size > maxBytes ? tooLarge(maxBytes) : busy(), reject);
     };
     const done = () => {
-      release();
+      held.release();
       resolve(Buffer.concat(chunks));
     };
     req.on('data', collect);
     req.on('end', done);
     // A client gone before its body is in: nobody waits for the answer, and nothing was kept.
     req.on('error', () => {
-      release();
+      held.release();
       reject(new BodyError('The request body was cut off', 400));
     });
   });
@@ -211,15 +220,12 @@ function parseMultipart(req: IncomingMessage, options: ReadOptions): Promise<Req
     let settled = false;
 
     let received = 0;
-    let counted = 0;
-    const uncount = () => {
-      options.uploading.give(counted);
-      counted = 0;
-    };
+    // What this body holds of what all uploads on their way to disk may; given back once it settles.
+    const held = options.uploading.share();
     const fail = (error: BodyError) => {
       if (settled) return;
       settled = true;
-      uncount();
+      held.release();
       req.unpipe(parser);
       req.off('data', count);
       parser.removeAllListeners();
@@ -250,15 +256,14 @@ function parseMultipart(req: IncomingMessage, options: ReadOptions): Promise<Req
     const finishIfDone = () => {
       if (settled || !parsed || writing > 0) return;
       settled = true;
-      uncount();
+      held.release();
       resolve({ kind: 'multipart', fields, files });
     };
 
     const count = (chunk: Buffer) => {
       received += chunk.length;
       if (received > maxBytes) fail(tooLarge(maxBytes));
-      else if (!options.uploading.take(chunk.length)) fail(busy());
-      else counted += chunk.length;
+      else if (!held.take(chunk.length)) fail(busy());
     };
     req.on('data', count);
     req.on('error', () => fail(new BodyError('The request body was cut off', 400)));

@@ -322,9 +322,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
       .then((made) => {
         // An answer held in memory stays there until the client has taken it: a client that
         // never reads holds it for good, so what all of them may hold is bounded.
-        const held = Buffer.isBuffer(made.body) && req.method !== 'HEAD' ? made.body.length : 0;
-        const answer = held === 0 || sending.take(held) ? made : failure(503, 'The stand-in is sending as much as it may at once; please try again.');
-        if (answer === made && held > 0) res.once('close', () => sending.give(held));
+        const held = sending.share();
+        const bytes = Buffer.isBuffer(made.body) && req.method !== 'HEAD' ? made.body.length : 0;
+        const answer = held.take(bytes) ? made : failure(503, 'The stand-in is sending as much as it may at once; please try again.');
+        res.once('close', held.release);
         const { body } = answer;
         const file = Buffer.isBuffer(body) ? undefined : body;
         const length = Buffer.isBuffer(body) ? body.length : body.size;

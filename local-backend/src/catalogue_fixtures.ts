@@ -1,7 +1,8 @@
+import type { Envelope } from './envelope';
 import type { ModuleKey } from './fixtures';
 import { LIMITS } from './limits';
 import { noRoomFor } from './quotas';
-import { SEED_NOW, newId, placeholder, type TenantState } from './state';
+import { SEED_NOW, newId, placeholder, type Product, type TenantState } from './state';
 
 const DAY = 24 * 60 * 60;
 
@@ -16,22 +17,30 @@ const PLACES: Record<'shopping' | 'grocery', { leaf: number; brandId: number }> 
  * "Catalogue Item 001", each older than the seed's products and than the one before it, so
  * the list shows the seed first and then the added items in their numbered order. Undefined
  * when there is no such vendor or module; 0, with nothing added, when the tenant's products would
- * go past their bound.
+ * go past their bound; and the refusal of `room` (the server's store meter; a test that fills a
+ * state directly has none), asked of the products made before any is stored, with nothing added.
  */
-export function addCatalogueProducts(state: TenantState, username: string, module: string, count: number): number | undefined {
+export function addCatalogueProducts(
+  state: TenantState,
+  username: string,
+  module: string,
+  count: number,
+  room: (made: readonly Product[]) => Envelope | undefined = () => undefined,
+): number | undefined | Envelope {
   const vendor = state.accounts.find((account) => account.username === username);
   if (!vendor || (module !== 'shopping' && module !== 'grocery')) return undefined;
   const wanted = Math.max(0, Math.min(LIMITS.tenant.addedProductsPerCall, Math.floor(count) || 0));
   if (noRoomFor(state, 'products', wanted)) return 0;
   const { leaf, brandId } = PLACES[module satisfies Exclude<ModuleKey, 'pharmacy'>];
   const already = state.products.filter((p) => p.userId === vendor.id && p.name.startsWith('Catalogue Item ')).length;
+  const made: Product[] = [];
   for (let i = 1; i <= wanted; i++) {
     const number = already + i;
     const id = newId(state);
     const name = `Catalogue Item ${String(number).padStart(3, '0')}`;
     const price = 100 + (number % 20) * 25;
     const createdAt = SEED_NOW - (60 + number) * DAY;
-    state.products.push({
+    made.push({
       id,
       userId: vendor.id,
       module,
@@ -57,5 +66,8 @@ export function addCatalogueProducts(state: TenantState, username: string, modul
       updatedAt: createdAt,
     });
   }
+  const full = room(made);
+  if (full) return full;
+  for (const product of made) state.products.push(product);
   return wanted;
 }

@@ -15,7 +15,7 @@ import { LIMITS, textBound } from './limits';
 import { BodyError, discardUnkept, fieldText, InFlight, readBody, skipBody, type RequestBody } from './request_body';
 import type { Router } from './router';
 import { apiRouter } from './routes';
-import { unreadCount } from './routes/common';
+import { isEnvelope, unreadCount } from './routes/common';
 import { acceptApplication } from './routes/onboarding';
 import { DEFAULT_TENANT, TenantStore, TenantsFullError, type Account, type TenantLimits, type TenantState } from './state';
 import { StaticSite } from './static_files';
@@ -246,17 +246,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     if (req.method === 'POST' && path === '/__test__/add_products') {
       const { username, module, count } = Object.fromEntries(query);
-      const state = tenants.get(tenant);
-      const before = state.products.length;
-      // Measured as they are, then made and weighed: past the tenant's room they go again at
-      // once, before anyone sees them.
-      let full = tenants.room(tenant, 0);
-      const added = full ? 0 : addCatalogueProducts(state, username ?? '', module ?? '', Number(count));
-      full ??= added ? tenants.room(tenant, estimatedBytes(state.products.slice(before))) : undefined;
-      if (full) {
-        state.products.length = before;
-        return json(507, { ok: false, added: 0, message: full.message });
-      }
+      // The products are made first and weighed, as any records a call stores, before one is kept.
+      const added = addCatalogueProducts(tenants.get(tenant), username ?? '', module ?? '', Number(count), (made) =>
+        tenants.room(tenant, estimatedBytes(made)),
+      );
+      if (isEnvelope(added)) return json(507, { ok: false, added: 0, message: added.message });
       tenants.changed(tenant);
       return json(added === undefined ? 404 : 200, { ok: added !== undefined, added: added ?? 0 });
     }

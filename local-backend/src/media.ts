@@ -1,6 +1,7 @@
 import { open } from 'node:fs/promises';
 import type { Readable } from 'node:stream';
 
+import { escapeMarkup } from './markup';
 import type { PreparedSheets } from './prepared_sheets';
 import { diskPathOf, type UploadedFile } from './request_body';
 import type { TenantState } from './state';
@@ -36,7 +37,6 @@ export async function fileBody(path: string): Promise<FileBody | undefined> {
 
 const PALETTE = ['#00B982', '#004664', '#5484FF', '#D66666', '#FFB5B5', '#8E6CEF', '#F2A541'];
 
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A square picture with the label's initials on a colour picked by the id. */
 function placeholderSvg(id: number, label: string): string {
@@ -51,7 +51,7 @@ function placeholderSvg(id: number, label: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
     `<rect width="256" height="256" rx="24" fill="${colour}"/>` +
-    `<text x="128" y="150" font-family="Open Sans, Arial, sans-serif" font-size="84" font-weight="600" fill="#FFFFFF" text-anchor="middle">${escapeXml(initials)}</text>` +
+    `<text x="128" y="150" font-family="Open Sans, Arial, sans-serif" font-size="84" font-weight="600" fill="#FFFFFF" text-anchor="middle">${escapeMarkup(initials)}</text>` +
     `</svg>`
   );
 }

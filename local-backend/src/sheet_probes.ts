@@ -4,6 +4,7 @@
 import type { FilePart } from './test_client';
 import { deflatedPart, deflatedZeros, worksheetXml, zipOf } from './test_zip';
 import { LIMITS } from './limits';
+import { escapeMarkup } from './markup';
 import { PRODUCT_SHEET_COLUMNS } from './sheet_rows';
 import { writeXlsx } from './sheet_writing';
 
@@ -24,13 +25,12 @@ export function selectionForm(ids: readonly number[], module = 'shopping'): Reco
 export function sheetZip(rowsXml: string, sharedStrings?: readonly string[]): Buffer {
   const parts = [deflatedPart('xl/worksheets/sheet1.xml', worksheetXml(rowsXml))];
   if (sharedStrings) {
-    const items = sharedStrings.map((text) => `<si><t xml:space="preserve">${escapeXml(text)}</t></si>`).join('');
+    const items = sharedStrings.map((text) => `<si><t xml:space="preserve">${escapeMarkup(text)}</t></si>`).join('');
     parts.push(deflatedPart('xl/sharedStrings.xml', `<?xml version="1.0" encoding="UTF-8"?><sst>${items}</sst>`));
   }
   return zipOf(parts);
 }
 
-const escapeXml = (text: string) => text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A good product row for the shopping catalogue. */
 export function productRow(name: string, description = ''): string[] {
@@ -74,7 +74,7 @@ export function columnName(column: number): string {
 
 /** A row of inline-string cells from column A on. */
 export function inlineRow(row: number, texts: readonly string[]): string {
-  return `<row r="${row}">${texts.map((text, i) => `<c r="${columnName(i + 1)}${row}" t="inlineStr"><is><t>${escapeXml(text)}</t></is></c>`).join('')}</row>`;
+  return `<row r="${row}">${texts.map((text, i) => `<c r="${columnName(i + 1)}${row}" t="inlineStr"><is><t>${escapeMarkup(text)}</t></is></c>`).join('')}</row>`;
 }
 
 /** Files made to stop a reader, each with the refusal it is answered with. */

@@ -1,5 +1,6 @@
 // The marketplace's terms page, which the app opens in the browser from its sign-up forms
 // ("/policies/terms" beside "/api"). The stand-in's own short page, not a copy of the app.
+import { escapeMarkup } from './markup';
 
 const SECTIONS: readonly [heading: string, text: string][] = [
   [
@@ -24,7 +25,6 @@ const SECTIONS: readonly [heading: string, text: string][] = [
   ],
 ];
 
-const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export const TERMS_PAGE = `<!doctype html>
 <html lang="en">
@@ -44,7 +44,7 @@ export const TERMS_PAGE = `<!doctype html>
 <main>
 <h1>Vendor terms and conditions</h1>
 <p class="note">Brivana Viduvaz marketplace \u2013 demo terms served by the stand-in back end.</p>
-${SECTIONS.map(([heading, text]) => `<h2>${escapeHtml(heading)}</h2>\n<p>${escapeHtml(text)}</p>`).join('\n')}
+${SECTIONS.map(([heading, text]) => `<h2>${escapeMarkup(heading)}</h2>\n<p>${escapeMarkup(text)}</p>`).join('\n')}
 </main>
 </body>
 </html>
